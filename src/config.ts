@@ -1,0 +1,27 @@
+// Every setting of the app. Nothing else reads import.meta.env.
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+function origin(): string {
+  return typeof location === 'undefined' ? '' : location.origin
+}
+
+export const config = {
+  /** Member API server: scheme and host, no trailing "/". Empty means the app's own origin. */
+  apiBaseUrl: setting(env.VITE_API_BASE_URL, origin()).replace(/\/+$/, ''),
+  /** Club web site; its terms page is `${clubSiteUrl}/info`. */
+  clubSiteUrl: setting(env.VITE_CLUB_SITE_URL, origin()).replace(/\/+$/, ''),
+  /** The app's web host, which serves the partner redirect page. */
+  appWebHost: setting(env.VITE_APP_WEB_HOST, origin()).replace(/\/+$/, ''),
+  bookingShortLink: setting(env.VITE_BOOKING_SHORT_LINK, 'https://booking.example.com/go'),
+  shareLink: setting(env.VITE_SHARE_LINK, 'https://club.example.com/app'),
+  siblingStoreIos: setting(env.VITE_SIBLING_STORE_IOS, 'itms-apps://apps.apple.com/app/id0000000000'),
+  siblingStoreAndroid: setting(env.VITE_SIBLING_STORE_ANDROID, 'market://details?id=com.example.resort'),
+  biometricClientId: setting(env.VITE_BIOMETRIC_CLIENT_ID, ''),
+  biometricClientSecret: setting(env.VITE_BIOMETRIC_CLIENT_SECRET, ''),
+  /** Only builds made for the demo (`vite build --mode demo`) sign in through the demo identity stand-in. */
+  demoSocialSignIn: env.MODE === 'demo' || env.DEV,
+}

@@ -1,0 +1,113 @@
+import { Navigation } from '../router/navigation'
+
+/** What a caller asks of a box; every text is plain text, with "<br>" as a line break. */
+export interface BoxRequest {
+  headerMsg?: string
+  subHeaderMsg?: string
+  message?: string
+  btnMsg?: string
+  cancelMsg?: string
+  /** Single-button box: a path that replaces the current screen, or "Refresh" to restart. */
+  nextRouter?: string
+  /** Single-button box: an address opened outside the app. */
+  outsideRouter?: string
+  inputs?: BoxInput[]
+}
+
+export interface BoxInput {
+  name: string
+  type?: 'text' | 'password' | 'tel' | 'number' | 'email'
+  placeholder?: string
+  value?: string
+}
+
+export interface Dismissal<T = unknown> {
+  data: T
+}
+
+export interface BoxButton {
+  text: string
+  /** What the box closes with when this button is pressed. */
+  value: unknown
+  outlined?: boolean
+}
+
+/** A box as the presenter draws it; the message is already split into lines. */
+export interface BoxSpec {
+  header: string
+  subHeader: string
+  lines: string[]
+  buttons: BoxButton[]
+  inputs: BoxInput[]
+}
+
+/**
+ * Shows a box and resolves when a button closes it, with that button's value
+ * (for input boxes, the entered values). Tests install a fake presenter.
+ */
+export type BoxPresenter = (box: BoxSpec) => Promise<unknown>
+
+let presenter: BoxPresenter | undefined
+
+function present(box: BoxSpec): Promise<unknown> {
+  if (!presenter) throw new Error('message boxes used before start-up')
+  return presenter(box)
+}
+
+/** Splits on the "<br>" mark; everything else stays text, so nothing in it is markup. */
+export function messageLines(message: string | undefined): string[] {
+  return (message ?? '').split(/<br\s*\/?>/i)
+}
+
+function spec(request: BoxRequest, buttons: BoxButton[]): BoxSpec {
+  return {
+    header: request.headerMsg ?? '',
+    subHeader: request.subHeaderMsg ?? '',
+    lines: messageLines(request.message),
+    buttons,
+    inputs: request.inputs ?? [],
+  }
+}
+
+export const MessageBox = {
+  installPresenter(next: BoxPresenter): void {
+    presenter = next
+  },
+
+  /** Returns once the box is shown; the button closes it, then navigates, then opens outside. */
+  OpenLightbox(request: BoxRequest): Promise<void> {
+    const closed = present(spec(request, [{ text: request.btnMsg ?? '', value: true }]))
+    void closed.then(async () => {
+      const next = request.nextRouter ?? ''
+      if (next === 'Refresh') await Navigation.restart()
+      else if (next !== '') await Navigation.replace(next)
+      if (request.outsideRouter) await Navigation.openOutside(request.outsideRouter)
+    })
+    return Promise.resolve()
+  },
+
+  async ConfirmBox(request: BoxRequest): Promise<Dismissal<boolean>> {
+    const data = await present(
+      spec(request, [
+        { text: request.cancelMsg ?? '', value: false, outlined: true },
+        { text: request.btnMsg ?? '', value: true },
+      ]),
+    )
+    return { data: data === true }
+  },
+
+  async InputBox(request: BoxRequest): Promise<Dismissal<Record<string, string>>> {
+    const data = await present(
+      spec(request, [
+        { text: request.cancelMsg ?? '', value: 'cancel' },
+        { text: request.btnMsg ?? '', value: 'ok' },
+      ]),
+    )
+    return { data: (data ?? {}) as Record<string, string> }
+  },
+
+  async CallBackBox(request: BoxRequest): Promise<Dismissal<boolean>> {
+    await present(spec(request, [{ text: request.btnMsg ?? '', value: true }]))
+    return { data: true }
+  },
+}

@@ -1,0 +1,48 @@
+import { alertController, loadingController } from '@ionic/vue'
+import type { LoadingPresenter } from './Loading'
+import type { BoxPresenter } from './MessageBox'
+
+/** Draws boxes with Ionic's alert; only a button closes them. */
+export const ionicPresenter: BoxPresenter = async (box) => {
+  let pressed: unknown
+  const hasInputs = box.inputs.length > 0
+  const alert = await alertController.create({
+    cssClass: 'app-alert',
+    header: box.header || undefined,
+    subHeader: box.subHeader || undefined,
+    // Plain text; the stylesheet keeps the line breaks.
+    message: box.lines.join('\n'),
+    backdropDismiss: false,
+    keyboardClose: true,
+    inputs: box.inputs.map((input) => ({ ...input, type: input.type ?? 'text' })),
+    buttons: box.buttons.map((button) => ({
+      text: button.text,
+      cssClass: button.outlined ? 'app-alert-outlined' : undefined,
+      handler: (values: unknown) => {
+        pressed = hasInputs ? values : button.value
+      },
+    })),
+  })
+  await alert.present()
+  await alert.onDidDismiss()
+  return pressed
+}
+
+let overlay: HTMLIonLoadingElement | undefined
+let showing: Promise<void> | undefined
+
+/** Ionic's loading overlay; a hide that arrives while it is being created waits for it. */
+export const ionicLoading: LoadingPresenter = {
+  async show() {
+    showing = loadingController.create({ cssClass: 'app-loading' }).then(async (element) => {
+      overlay = element
+      await element.present()
+    })
+    await showing
+  },
+  async hide() {
+    await showing
+    await overlay?.dismiss()
+    overlay = undefined
+  },
+}

@@ -1,0 +1,155 @@
+// One small interface per phone facility. Each has a Capacitor implementation,
+// a web behaviour and a fake for tests; `index.ts` picks one set at start-up.
+
+export type RuntimeKind = 'ios' | 'android' | 'web'
+
+/** Persisted key-value texts (Preferences on a phone, localStorage on the web). */
+export interface KeyValueStore {
+  /** Every stored key with its text, read once at start-up. */
+  loadAll(): Promise<Record<string, string>>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+/** The login token: Keychain/Keystore on a phone. */
+export interface SecureTokenStore {
+  get(): Promise<string | null>
+  set(value: string): Promise<void>
+  remove(): Promise<void>
+}
+
+export interface DeviceFacility {
+  readonly kind: RuntimeKind
+  /** True when running as an installed app, false as a web page. */
+  readonly isNative: boolean
+  /** The device identifier; rejects when the phone does not give one. */
+  getId(): Promise<string>
+}
+
+export interface AppStateFacility {
+  /** Calls the handler each time the app becomes active again. */
+  onActive(handler: () => void): void
+  isActive(): Promise<boolean>
+}
+
+export interface BadgeFacility {
+  clear(): Promise<void>
+}
+
+export interface OrientationFacility {
+  lockPortrait(): Promise<void>
+}
+
+export type BrowserStyle = 'fullscreen' | 'popover'
+
+/** A page opened by `openWithMessages` talks back through these callbacks. */
+export interface BrowserMessageHandlers {
+  /** A message posted by the page; `origin` is the page's origin as the browser reports it. */
+  onMessage(data: unknown, origin: string): void
+  /** The page moved to another address. */
+  onUrlChange?(url: string): void
+  /** The member or the page closed the window (not called after `BrowserSession.close`). */
+  onClose?(): void
+}
+
+export interface BrowserSession {
+  close(): Promise<void>
+}
+
+export interface InAppBrowserFacility {
+  open(url: string, style: BrowserStyle): Promise<void>
+  openWithMessages(url: string, handlers: BrowserMessageHandlers): Promise<BrowserSession>
+}
+
+export interface ShareFacility {
+  canShare(): Promise<boolean>
+  share(content: { title: string; text: string; url: string }): Promise<void>
+}
+
+export interface ClipboardFacility {
+  write(text: string): Promise<void>
+}
+
+export interface BrightnessFacility {
+  /**
+   * The current brightness from 0 to 1, or null where it cannot be read.
+   * Android answers -1 while the app has not changed it (the system's own setting);
+   * handing that -1 back to `set` returns control to the system setting.
+   */
+  get(): Promise<number | null>
+  set(value: number): Promise<void>
+}
+
+/** Hands an address to the system: browser, store page or dialler (`tel:`). */
+export interface OutsideFacility {
+  open(url: string): Promise<void>
+}
+
+export interface SystemAlertFacility {
+  alert(message: string): Promise<void>
+}
+
+export interface ToastFacility {
+  show(message: string, durationMs: number): Promise<void>
+}
+
+export interface BiometricFacility {
+  isAvailable(): Promise<boolean>
+  /** Resolves 1 when the check passes, otherwise the facility's error code (text or number). */
+  verify(options: BiometricOptions): Promise<1 | string | number>
+}
+
+export interface BiometricOptions {
+  clientId: string
+  clientSecret: string
+  allowDeviceCredential: false
+  fallbackTitle: string
+  reason: string
+}
+
+export type SocialProvider = 'apple' | 'facebook' | 'google'
+
+export interface SocialAccount {
+  /** Apple user identifier, Facebook user id or Google user id. */
+  id: string
+  familyName: string
+  givenName: string
+}
+
+/** Client identifiers of the sign-in providers; a provider left out is not offered. */
+export interface SocialSignInSettings {
+  facebookAppId?: string
+  facebookClientToken?: string
+  googleWebClientId?: string
+  googleIosClientId?: string
+  googleIosServerClientId?: string
+  /** Apple needs these only off iOS (Android, web). */
+  appleClientId?: string
+  appleRedirectUrl?: string
+}
+
+export interface SocialSignInFacility {
+  /** Hands over the providers' client ids; call once at start-up, before any sign-in. */
+  configure(settings: SocialSignInSettings): void
+  /** Rejects when the member cancels or the provider fails. */
+  signIn(provider: SocialProvider): Promise<SocialAccount>
+  signOut(provider: 'facebook' | 'google'): Promise<unknown>
+}
+
+export interface Platform {
+  store: KeyValueStore
+  secureToken: SecureTokenStore
+  device: DeviceFacility
+  appState: AppStateFacility
+  badge: BadgeFacility
+  orientation: OrientationFacility
+  browser: InAppBrowserFacility
+  share: ShareFacility
+  clipboard: ClipboardFacility
+  brightness: BrightnessFacility
+  outside: OutsideFacility
+  systemAlert: SystemAlertFacility
+  toast: ToastFacility
+  biometric: BiometricFacility
+  social: SocialSignInFacility
+}

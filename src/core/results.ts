@@ -1,0 +1,57 @@
+import type { Answer } from './api/ApiService'
+import type { TextHash } from './text/TextStore'
+import { MessageBox } from './message/MessageBox'
+
+export enum ResultCode {
+  NotResponse = -1,
+  SUCCESS = 1,
+  ApiTransferFailed = 15,
+  Maintain = 16,
+  NEED_FORCE_UPDATE = 17,
+  _DATA_NOT_EXISTS_ = 1901,
+  _INVALID_TOKEN_ = 2002,
+  _MEMBER_INVALID_ = 2006,
+  _NOT_FOUNT_ACC_ = 2007,
+  _PLEASE_LOGIN_ = 2011,
+  _MEMBER_NAME_FORMAT_ERROR_ = 2015,
+}
+
+export enum TicketResult {
+  _PLEASE_TRY_AGAIN_ = 2403,
+  _MY_TICKET_USED_ = 2404,
+  _MY_TICKET_UNUSED_ = 2405,
+  _COUPON_IS_NO_LONGER_LAUNCHED_ = 2406,
+}
+
+export enum FavoriteResult {
+  _REMOVE_FAVORITE_SUCCESS_ = 2801,
+  _ADD_FAVORITE_SUCCESS_ = 2802,
+}
+
+/** The error pack's text for a code, or the text of "-1" when it has none. */
+export function errorText(textHash: Pick<TextHash, 'errList'>, code: number | string): string {
+  return textHash.errList[String(code)] ?? textHash.errList['-1'] ?? ''
+}
+
+/** Next targets of the standard failure report; screens add their own codes. */
+export type NextTargets = Partial<Record<number, string>>
+
+const STANDARD_TARGETS: NextTargets = {
+  [ResultCode._INVALID_TOKEN_]: '/login',
+  [ResultCode._MEMBER_INVALID_]: '/home',
+}
+
+/**
+ * The standard failure report. `extraTargets` adds a screen's own codes;
+ * `null` reports without any next target (the account screens).
+ */
+export function ShowLightBox(textHash: TextHash, answer: Pick<Answer, 'ERR_CODE'>, extraTargets: NextTargets | null = {}): void {
+  const targets = extraTargets === null ? {} : { ...STANDARD_TARGETS, ...extraTargets }
+  void MessageBox.OpenLightbox({
+    headerMsg: textHash.misc.lbHeaderMsg ?? '',
+    subHeaderMsg: '',
+    message: errorText(textHash, answer.ERR_CODE),
+    btnMsg: textHash.misc.lbBtnMsg ?? '',
+    nextRouter: targets[answer.ERR_CODE] ?? '',
+  })
+}

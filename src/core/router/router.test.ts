@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installFakes, type Fakes } from '../../testing/fakes'
+import { LocalStore } from '../store/LocalStore'
+import { Navigation } from './navigation'
+import { ROOT_REDIRECT, RouteRegistry } from './RouteRegistry'
+
+const page = { render: () => null }
+
+describe('route table', () => {
+  it('joins the groups in their fixed order and appends the root redirect', () => {
+    const registry = RouteRegistry.GetInstance()
+    registry.setAllRoute({
+      home: [{ path: '/home', component: page }],
+      login: [{ path: '/login', component: page }],
+      index: [{ path: '/index', component: page }],
+      member: [{ path: '/member/redeemContent/:id', component: page }],
+    })
+    expect(registry.getAllRoute().map((r) => r.path)).toEqual(['/index', '/login', '/member/redeemContent/:id', '/home'])
+    expect(registry.routerTable().at(-1)).toBe(ROOT_REDIRECT)
+    expect(ROOT_REDIRECT).toEqual({ path: '/', redirect: '/home' })
+  })
+
+  it.each([
+    ['/home', true],
+    ['/home?brand=2', true],
+    ['/member/redeemContent/17', true],
+    ['/member/redeemContent/', false],
+    ['/nowhere', false],
+    ['https://evil.test/home', false],
+  ])('knows whether %s is a path of the app', (path, known) => {
+    const registry = RouteRegistry.GetInstance()
+    registry.setAllRoute({ home: [{ path: '/home', component: page }], member: [{ path: '/member/redeemContent/:id', component: page }] })
+    expect(registry.isAppPath(path)).toBe(known)
+  })
+})
+
+describe('navigation', () => {
+  let fakes: Fakes
+
+  beforeEach(async () => {
+    fakes = await installFakes()
+  })
+
+  it('goes back to the default target when there is no earlier entry', () => {
+    Navigation.back('/login')
+    expect(fakes.navigation).toEqual([{ kind: 'replace', path: '/login' }])
+  })
+
+  it('restarts only after pending store writes reached the store', async () => {
+    LocalStore.set('memType', '1')
+    await Navigation.restart()
+    expect(fakes.navigation).toEqual([{ kind: 'reload', path: '' }])
+    expect(await fakes.platform.store.loadAll()).toMatchObject({ memType: '1' })
+  })
+
+  it.each([
+    ['tel:0223456789', true],
+    ['itms-apps://apps.apple.com/app/id1', true],
+    ['market://details?id=x', true],
+    ['https://club.test', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['not an address', false],
+  ])('opens %s outside: %s', async (url, opened) => {
+    await Navigation.openOutside(url)
+    expect(fakes.navigation.length).toBe(opened ? 1 : 0)
+  })
+})

@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installFakes, type Fakes } from '../testing/fakes'
+import { ApiService } from './api/ApiService'
+import { configureRun, setUpRoot, subscribeUpdateBox } from './startup'
+import { LocalStore } from './store/LocalStore'
+import { TextStore } from './text/TextStore'
+
+let fakes: Fakes
+
+beforeEach(async () => {
+  fakes = await installFakes()
+})
+
+describe('start-up', () => {
+  it.each([
+    [undefined, 'cn'],
+    ['', 'cn'],
+    ['en', 'en'],
+  ])('persisted lang %j runs in %s and is written back', async (persisted, lang) => {
+    if (persisted !== undefined) LocalStore.set('lang', persisted)
+    configureRun('https://member.test')
+    expect(TextStore.GetInstance().getType()).toBe(lang)
+    expect(LocalStore.get('lang')).toBe(lang)
+    expect(ApiService.GetInstance().client.baseURL).toBe('https://member.test')
+  })
+
+  it('writes the platform code at once and the device id when it arrives', async () => {
+    fakes.platform.deviceId = 'device-42'
+    setUpRoot()
+    expect(LocalStore.get('platform')).toBe('2')
+    await fakes.settle()
+    expect(LocalStore.get('deviceId')).toBe('device-42')
+  })
+
+  it('leaves deviceId as it was and logs when the device id fails', async () => {
+    LocalStore.set('deviceId', 'old')
+    fakes.platform.deviceId = new Error('no id')
+    setUpRoot()
+    await fakes.settle()
+    expect(LocalStore.get('deviceId')).toBe('old')
+    expect(fakes.logs.some((line) => line.includes('device id'))).toBe(true)
+  })
+
+  it.each([
+    ['web', 0, 0],
+    ['ios', 1, 2],
+  ] as const)('on %s locks portrait %i times and clears the badge on each return (%i)', async (kind, locks, clears) => {
+    fakes = await installFakes({ kind })
+    setUpRoot()
+    fakes.platform.activate()
+    fakes.platform.activate()
+    await fakes.settle()
+    expect([fakes.platform.portraitLocks, fakes.platform.badgeClears]).toEqual([locks, clears])
+    expect(LocalStore.get('platform')).toBe(kind === 'ios' ? '1' : '2')
+  })
+})
+
+describe('update box', () => {
+  it('shows the first of two maintenance answers only, with the fixed button', async () => {
+    subscribeUpdateBox()
+    fakes.server.on('/home/index', { ERR_CODE: 16, headerMsg: '系統維護', message: '維護中<br>請稍候' })
+    await Promise.all([ApiService.GetInstance().sendAPI('/api/v1/home/index', 'post'), ApiService.GetInstance().sendAPI('/api/v1/home/index', 'post')])
+    expect(fakes.boxes).toHaveLength(1)
+    expect(fakes.boxes[0]).toMatchObject({ header: '系統維護', lines: ['維護中', '請稍候'], buttons: [{ text: '確定' }] })
+  })
+
+  it('opens nothing outside for a forced update without an address', async () => {
+    subscribeUpdateBox()
+    fakes.server.on('/home/index', { ERR_CODE: 17, headerMsg: '更新', message: '請更新', outsideRouter: '' })
+    await ApiService.GetInstance().sendAPI('/api/v1/home/index', 'post')
+    await fakes.boxes[0]?.press()
+    expect(fakes.navigation).toEqual([])
+  })
+})

@@ -1,0 +1,48 @@
+import { ApiService, ApiType } from './api/ApiService'
+import { Logger } from './api/Logger'
+import { EventFactory, EventType } from './api/UpdateEventChannel'
+import { MessageBox } from './message/MessageBox'
+import { platform } from './platform'
+import { LocalStore } from './store/LocalStore'
+import { LangType, TextStore } from './text/TextStore'
+
+/** Language, transport and base address, once the first navigation has resolved. */
+export function configureRun(baseURL: string): void {
+  const persisted = LocalStore.get('lang')
+  TextStore.GetInstance().setType(persisted === LangType.EN ? LangType.EN : LangType.CN)
+  ApiService.GetInstance().setAPI(ApiType.JSON)
+  ApiService.GetInstance().setBaseURL(baseURL)
+}
+
+/** What the root component does while it is set up; nothing here waits for an answer. */
+export function setUpRoot(): void {
+  const { device, orientation, appState, badge } = platform
+  if (device.isNative) orientation.lockPortrait().catch((error) => Logger.warn('orientation lock failed', error))
+  LocalStore.set('platform', device.kind === 'ios' ? '1' : '2')
+  device
+    .getId()
+    .then((id) => LocalStore.set('deviceId', id))
+    .catch((error) => Logger.error('device id failed', error))
+  if (device.isNative) {
+    appState.onActive(() => {
+      badge.clear().catch((error) => Logger.warn('badge clear failed', error))
+    })
+  }
+  subscribeUpdateBox()
+}
+
+/** Shows the first maintenance or forced-update event of the run, and no other. */
+export function subscribeUpdateBox(): void {
+  let shown = false
+  EventFactory.Create(EventType.UpdateEvent).Subscribe((event) => {
+    if (shown) return
+    shown = true
+    void MessageBox.OpenLightbox({
+      headerMsg: event.headerMsg,
+      subHeaderMsg: '',
+      message: event.message,
+      btnMsg: '確定',
+      outsideRouter: event.outsideRouter,
+    })
+  })
+}

@@ -1,0 +1,41 @@
+import { IonicVue } from '@ionic/vue'
+import { createApp } from 'vue'
+import { createRouter, createWebHistory } from '@ionic/vue-router'
+import App from './App.vue'
+import { config } from './config'
+import { ionicLoading, ionicPresenter } from './core/message/ionicPresenter'
+import { Loading } from './core/message/Loading'
+import { MessageBox } from './core/message/MessageBox'
+import { platform } from './core/platform'
+import { Navigation } from './core/router/navigation'
+import { RouteRegistry } from './core/router/RouteRegistry'
+import { configureRun } from './core/startup'
+import { LocalStore } from './core/store/LocalStore'
+import { routeGroups } from './routes'
+import './theme/app.css'
+
+async function start(): Promise<void> {
+  const registry = RouteRegistry.GetInstance()
+  registry.setAllRoute(routeGroups)
+  const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes: registry.routerTable() })
+
+  // The persisted keys are in memory before any screen reads them.
+  await LocalStore.load(platform)
+  MessageBox.installPresenter(ionicPresenter)
+  Loading.installPresenter(ionicLoading)
+  Navigation.install({
+    push: (path) => router.push(path),
+    replace: (path) => router.replace(path),
+    canGoBack: () => typeof window.history.state?.back === 'string',
+    back: () => router.back(),
+    reload: () => window.location.reload(),
+    openOutside: (url) => platform.outside.open(url),
+  })
+
+  const app = createApp(App).use(IonicVue, { mode: 'ios' }).use(router)
+  await router.isReady()
+  configureRun(config.apiBaseUrl)
+  app.mount('#app')
+}
+
+void start()
