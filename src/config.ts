@@ -22,6 +22,16 @@ export const config = {
   siblingStoreAndroid: setting(env.VITE_SIBLING_STORE_ANDROID, 'market://details?id=com.example.resort'),
   biometricClientId: setting(env.VITE_BIOMETRIC_CLIENT_ID, ''),
   biometricClientSecret: setting(env.VITE_BIOMETRIC_CLIENT_SECRET, ''),
+  /** Client ids of the social sign-ins in the phone builds. */
+  social: {
+    facebookAppId: env.VITE_FACEBOOK_APP_ID || undefined,
+    facebookClientToken: env.VITE_FACEBOOK_CLIENT_TOKEN || undefined,
+    googleWebClientId: env.VITE_GOOGLE_WEB_CLIENT_ID || undefined,
+    googleIosClientId: env.VITE_GOOGLE_IOS_CLIENT_ID || undefined,
+    googleIosServerClientId: env.VITE_GOOGLE_IOS_SERVER_CLIENT_ID || undefined,
+    appleClientId: env.VITE_APPLE_CLIENT_ID || undefined,
+    appleRedirectUrl: env.VITE_APPLE_REDIRECT_URL || undefined,
+  },
   /** Only builds made for the demo (`vite build --mode demo`) sign in through the demo identity stand-in. */
   demoSocialSignIn: env.MODE === 'demo' || env.DEV,
 }

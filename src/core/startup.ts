@@ -1,3 +1,4 @@
+import { config } from '../config'
 import { ApiService, ApiType } from './api/ApiService'
 import { Logger } from './api/Logger'
 import { EventFactory, EventType } from './api/UpdateEventChannel'
@@ -16,7 +17,8 @@ export function configureRun(baseURL: string): void {
 
 /** What the root component does while it is set up; nothing here waits for an answer. */
 export function setUpRoot(): void {
-  const { device, orientation, appState, badge } = platform
+  const { device, orientation, appState, badge, social } = platform
+  social.configure(config.social)
   if (device.isNative) orientation.lockPortrait().catch((error) => Logger.warn('orientation lock failed', error))
   LocalStore.set('platform', device.kind === 'ios' ? '1' : '2')
   device

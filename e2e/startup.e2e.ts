@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test'
+import { resetServer, setSwitch, storedKeys } from './support'
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('the root path lands on /home and writes the platform code and device id', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/home$/)
+  await expect.poll(async () => (await storedKeys(page)).platform).toBe('2')
+  const keys = await storedKeys(page)
+  expect(keys.deviceId).toMatch(/^[0-9a-f-]{36}$/)
+  expect(keys.lang).toBe('cn')
+})
+
+test('two maintenance answers give one update box with the button "確定"', async ({ page, request }) => {
+  await setSwitch(request, 'maintenance', { on: true, headerMsg: '系統維護中', message: '系統維護中<br>請稍後再試' })
+  const apiAnswers: number[] = []
+  page.on('response', async (response) => {
+    if (response.url().includes('/api/v1/')) apiAnswers.push((await response.json()).ERR_CODE)
+  })
+  await page.goto('/home')
+  await expect.poll(() => apiAnswers.filter((code) => code === 16).length).toBeGreaterThanOrEqual(2)
+  await expect(page.locator('ion-alert', { hasText: '請稍後再試' })).toHaveCount(1)
+  await page.getByRole('button', { name: '確定' }).click()
+  await expect(page.locator('ion-alert', { hasText: '請稍後再試' })).toHaveCount(0)
+})
+
+test('only the three packs of the first screen are fetched, and each pack once', async ({ page }) => {
+  const packs: string[] = []
+  page.on('request', (request) => {
+    const match = /\/assets\/lang\/(.+\.json)$/.exec(request.url())
+    if (match?.[1]) packs.push(match[1])
+  })
+  await page.goto('/login')
+  await expect(page.getByText('登入', { exact: true })).toBeVisible()
+  expect(packs.sort()).toEqual(['cn/err_list.json', 'cn/login.json', 'cn/misc.json'])
+  await page.getByText('還不是會員？').click()
+  await expect(page).toHaveURL(/\/login\/sign_up$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/login$/)
+  expect(packs).toHaveLength(3)
+})

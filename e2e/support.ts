@@ -1,0 +1,59 @@
+// Shared helpers of the browser tests: the demo server's /__dev routes and the demo member.
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export const DEMO_MEMBER = { phone: '0912345678', phoneICP: '886', password: 'demo1234' }
+
+/** The web store keeps each persisted key in localStorage under this prefix. */
+export const STORE_PREFIX = 'CapacitorStorage.'
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__dev/reset')).ok()).toBe(true)
+}
+
+/** The latest code the server "sent by SMS" to a phone. */
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const response = await request.get(`/__dev/sms?phone=${encodeURIComponent(phone)}`)
+  expect(response.ok()).toBe(true)
+  return String((await response.json()).code)
+}
+
+/** The text the server drew into the picture code of a uniqid. */
+export async function captchaText(request: APIRequestContext, uniqid: string): Promise<string> {
+  const response = await request.get(`/__dev/captcha?uniqid=${encodeURIComponent(uniqid)}`)
+  expect(response.ok()).toBe(true)
+  return String((await response.json()).code)
+}
+
+export async function setSwitch(request: APIRequestContext, name: 'maintenance' | 'force-update', body: Record<string, unknown>): Promise<void> {
+  expect((await request.post(`/__dev/${name}`, { data: body })).ok()).toBe(true)
+}
+
+/** Persisted keys as the app stored them. */
+export async function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const out: Record<string, string> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? ''
+      if (key.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key) ?? ''
+    }
+    return out
+  }, STORE_PREFIX)
+}
+
+/** Logs the demo member in through the server and stores the token as the app would, before the app starts. */
+export async function logInAsDemoMember(page: Page, request: APIRequestContext): Promise<string> {
+  const response = await request.post('/api/v1/login/loginCheck', {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: `phoneICP=${DEMO_MEMBER.phoneICP}&pwd=${DEMO_MEMBER.password}&phone=${DEMO_MEMBER.phone}&appVersion=2.0.4&platform=2`,
+  })
+  const answer = await response.json()
+  expect(answer.ERR_CODE).toBe(1)
+  await page.addInitScript(
+    ({ prefix, token, memType }) => {
+      localStorage.setItem(`${prefix}appToken`, token)
+      localStorage.setItem(`${prefix}memType`, memType)
+    },
+    { prefix: STORE_PREFIX, token: String(answer.appToken), memType: String(answer.memType) },
+  )
+  return String(answer.appToken)
+}

@@ -1,0 +1,256 @@
+// A platform for tests: it records every call and answers what the test sets.
+import type {
+  BiometricOptions,
+  BrowserMessageHandlers,
+  BrowserSession,
+  BrowserStyle,
+  Platform,
+  RuntimeKind,
+  SocialAccount,
+  SocialProvider,
+  SocialSignInSettings,
+} from './types'
+import { originOf } from './origin'
+
+/** A window opened with `openWithMessages`; the test plays the page. */
+export interface FakeBrowserSession {
+  readonly url: string
+  /** True once either side closed it. */
+  readonly closed: boolean
+  /** True when the app closed it through `BrowserSession.close`. */
+  readonly closedByApp: boolean
+  /** The page posts a message; the origin defaults to that of the opened address. */
+  post(data: unknown, origin?: string): void
+  /** The page moves to another address. */
+  changeUrl(url: string): void
+  /** The member closes the window. */
+  closeByMember(): void
+}
+
+export interface FakePlatform extends Platform {
+  /** The persisted keys (without the token). */
+  stored: Map<string, string>
+  token: string | null
+  /** What `device.getId` answers; an Error makes it reject. */
+  deviceId: string | Error
+  /** What `appState.isActive` answers. */
+  active: boolean
+  /** Fires every handler given to `appState.onActive`. */
+  activate(): void
+  badgeClears: number
+  portraitLocks: number
+  opened: { url: string; style: BrowserStyle }[]
+  sessions: FakeBrowserSession[]
+  /** The last session that is still open. */
+  readonly currentSession: FakeBrowserSession | undefined
+  canShareResult: boolean
+  shared: { title: string; text: string; url: string }[]
+  copied: string[]
+  /** What `brightness.get` answers; `set` changes it as a screen would. */
+  brightnessValue: number | null
+  brightnessSet: number[]
+  outsideOpened: string[]
+  alerts: string[]
+  toasts: { message: string; durationMs: number }[]
+  biometricAvailable: boolean
+  biometricResult: 1 | string | number
+  biometricChecks: BiometricOptions[]
+  /** What each provider's sign-in gives; an Error or a missing entry makes it reject. */
+  socialAccounts: Partial<Record<SocialProvider, SocialAccount | Error>>
+  socialSettings: SocialSignInSettings | null
+  signIns: SocialProvider[]
+  signOuts: ('facebook' | 'google')[]
+}
+
+export function createFakePlatform(options: { kind?: RuntimeKind } = {}): FakePlatform {
+  const kind = options.kind ?? 'web'
+  const activeHandlers: (() => void)[] = []
+
+  function openSession(url: string, handlers: BrowserMessageHandlers): FakeBrowserSession & BrowserSession {
+    let closed = false
+    let closedByApp = false
+    let origin = originOf(url)
+    return {
+      url,
+      get closed() {
+        return closed
+      },
+      get closedByApp() {
+        return closedByApp
+      },
+      post(data, from = origin) {
+        if (!closed) handlers.onMessage(data, from)
+      },
+      changeUrl(next) {
+        if (closed) return
+        origin = originOf(next)
+        handlers.onUrlChange?.(next)
+      },
+      closeByMember() {
+        if (closed) return
+        closed = true
+        handlers.onClose?.()
+      },
+      async close() {
+        if (closed) return
+        closed = true
+        closedByApp = true
+      },
+    }
+  }
+
+  const fake: FakePlatform = {
+    stored: new Map(),
+    token: null,
+    deviceId: 'fake-device-id',
+    active: true,
+    activate() {
+      for (const handler of activeHandlers) handler()
+    },
+    badgeClears: 0,
+    portraitLocks: 0,
+    opened: [],
+    sessions: [],
+    get currentSession() {
+      return [...fake.sessions].reverse().find((s) => !s.closed)
+    },
+    canShareResult: true,
+    shared: [],
+    copied: [],
+    brightnessValue: 0.5,
+    brightnessSet: [],
+    outsideOpened: [],
+    alerts: [],
+    toasts: [],
+    biometricAvailable: true,
+    biometricResult: 1,
+    biometricChecks: [],
+    socialAccounts: {},
+    socialSettings: null,
+    signIns: [],
+    signOuts: [],
+
+    store: {
+      async loadAll() {
+        return Object.fromEntries(fake.stored)
+      },
+      async set(key, value) {
+        fake.stored.set(key, value)
+      },
+      async remove(key) {
+        fake.stored.delete(key)
+      },
+    },
+    secureToken: {
+      async get() {
+        return fake.token
+      },
+      async set(value) {
+        fake.token = value
+      },
+      async remove() {
+        fake.token = null
+      },
+    },
+    device: {
+      kind,
+      isNative: kind !== 'web',
+      async getId() {
+        if (fake.deviceId instanceof Error) throw fake.deviceId
+        return fake.deviceId
+      },
+    },
+    appState: {
+      onActive(handler) {
+        activeHandlers.push(handler)
+      },
+      async isActive() {
+        return fake.active
+      },
+    },
+    badge: {
+      async clear() {
+        fake.badgeClears++
+      },
+    },
+    orientation: {
+      async lockPortrait() {
+        fake.portraitLocks++
+      },
+    },
+    browser: {
+      async open(url, style) {
+        fake.opened.push({ url, style })
+      },
+      async openWithMessages(url, handlers) {
+        const session = openSession(url, handlers)
+        fake.sessions.push(session)
+        return session
+      },
+    },
+    share: {
+      async canShare() {
+        return fake.canShareResult
+      },
+      async share(content) {
+        if (!fake.canShareResult) throw new Error('not available')
+        fake.shared.push({ title: content.title, text: content.text, url: content.url })
+      },
+    },
+    clipboard: {
+      async write(text) {
+        fake.copied.push(text)
+      },
+    },
+    brightness: {
+      async get() {
+        return fake.brightnessValue
+      },
+      async set(value) {
+        fake.brightnessSet.push(value)
+        fake.brightnessValue = value
+      },
+    },
+    outside: {
+      async open(url) {
+        fake.outsideOpened.push(url)
+      },
+    },
+    systemAlert: {
+      async alert(message) {
+        fake.alerts.push(message)
+      },
+    },
+    toast: {
+      async show(message, durationMs) {
+        fake.toasts.push({ message, durationMs })
+      },
+    },
+    biometric: {
+      async isAvailable() {
+        return fake.biometricAvailable
+      },
+      async verify(options) {
+        fake.biometricChecks.push({ ...options })
+        return fake.biometricResult
+      },
+    },
+    social: {
+      configure(settings) {
+        fake.socialSettings = { ...settings }
+      },
+      async signIn(provider) {
+        fake.signIns.push(provider)
+        const account = fake.socialAccounts[provider]
+        if (account === undefined) throw new Error(`${provider} sign-in cancelled`)
+        if (account instanceof Error) throw account
+        return { ...account }
+      },
+      async signOut(provider) {
+        fake.signOuts.push(provider)
+        return { provider }
+      },
+    },
+  }
+  return fake
+}
