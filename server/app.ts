@@ -1,0 +1,167 @@
+// The demo member API server: the API endpoints of the catalogue, the picture
+// code, the terms page, the dev routes and the built app, on one Hono app.
+
+import { readdirSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { Hono } from 'hono'
+import type { Answer, Area, Handler } from './types'
+import { pictureCodeSvg } from './captcha'
+import { registerDevRoutes } from './dev'
+import { field, lastField } from './form'
+import { termsPage } from './info'
+import { forceUpdateSwitch, maintenanceSwitch, memberByToken, newPictureCode } from './state'
+import { serveStatic } from './static'
+import { mountMedia } from './media/routes'
+
+/** Every endpoint the app calls, as "area/operation". */
+export const catalogue: readonly string[] = [
+  // login
+  'login/signup', 'login/thirdSignup', 'login/thirdLoginCheck', 'login/optionList', 'login/countryCodeList',
+  'login/getRegionList', 'login/getMemTempInfo', 'login/resend', 'login/checkCode', 'login/loginCheck',
+  'login/fastLogin', 'login/forgetPwd', 'login/resetCheckCode', 'login/resetPwd', 'login/checkFast',
+  // member
+  'member/info', 'member/getMyBookingList', 'member/getMyFavoriteList', 'member/toggleFavorite',
+  'member/getPushList', 'member/getPushInfo', 'member/setAllPushRead', 'member/index',
+  'member/updateDeliveryInfo', 'member/deliveryInfo',
+  'page/getInfo', 'avatar/getList', 'avatar/choose',
+  // setting
+  'setting/editInfo', 'setting/editPwd', 'setting/quickLogin', 'setting/editLang', 'setting/editBtnPlace',
+  // home
+  'home/index', 'home/getBannerInfo',
+  // myPoint
+  'myPoint/getPointInfo', 'myPoint/getList', 'myPoint/getMemberPointList',
+  // news
+  'news/getList', 'news/getInfo', 'news/getNewsBtnSite', 'news/getNewsBtnList',
+  // myTicket
+  'myTicket/getList', 'myTicket/getInfo', 'myTicket/closeBarCodeLB',
+  // goods
+  'goods/getList', 'goods/getInfo', 'goods/trace', 'goods/redeemChooseNum', 'goods/getCityList',
+  'goods/getRegionList', 'goods/getProductPlaceList', 'goods/redeem', 'goods/checkMemberRelated',
+  // myRedeem
+  'myRedeem/getList', 'myRedeem/cancelProductRedeemGetInfo', 'myRedeem/cancelProductRedeem',
+  'myRedeem/getInfo', 'myRedeem/closeBarCodeLB',
+  // brand, maintain
+  'brand/getList', 'maintain/codePush',
+]
+
+const catalogueSet = new Set(catalogue)
+
+/** Store pages a forced-update answer points to, by platform code; settings. */
+function storePage(platform: string): string {
+  return platform === '1'
+    ? process.env.STORE_URL_IOS || 'https://apps.apple.com/tw/app/member-app/id0000000000'
+    : process.env.STORE_URL_ANDROID || 'https://play.google.com/store/apps/details?id=com.example.memberapp'
+}
+
+export interface AppOptions {
+  dev?: boolean
+  /** The built app; defaults to ./dist. */
+  staticDir?: string
+  /** Folder of area files; defaults to server/areas. */
+  areasDir?: string
+  log?: (line: string) => void
+}
+
+export type DemoApp = Hono & { ready: Promise<void> }
+
+const defaultAreasDir = fileURLToPath(new URL('./areas/', import.meta.url))
+
+/** Imports every area file of `dir` and joins their handlers into one table. */
+export async function loadAreas(dir: string, log: (line: string) => void): Promise<Map<string, Handler>> {
+  const handlers = new Map<string, Handler>()
+  const files = readdirSync(dir)
+    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.(test|spec|d)\.ts$/.test(f))
+    .sort()
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { default?: Area }
+    const area = mod.default
+    if (!area || typeof area !== 'object') throw new Error(`${file} does not default-export an area`)
+    for (const [key, handler] of Object.entries(area)) {
+      if (typeof handler !== 'function') throw new Error(`${file}: "${key}" is not a handler`)
+      if (handlers.has(key)) throw new Error(`${file}: "${key}" is handled twice`)
+      if (!catalogueSet.has(key)) log(`[areas] ${file}: "${key}" is not an endpoint of the catalogue and cannot be reached`)
+      handlers.set(key, handler)
+    }
+  }
+  return handlers
+}
+
+function isAnswer(value: unknown): value is Answer {
+  return !!value && typeof value === 'object' && typeof (value as Answer).ERR_CODE === 'number'
+}
+
+export function createApp(options: AppOptions = {}): DemoApp {
+  const log = options.log ?? ((line: string) => console.log(line))
+  const staticDir = path.resolve(options.staticDir ?? 'dist')
+  const loading = loadAreas(options.areasDir ?? defaultAreasDir, log)
+  // Marked as handled here; each request still awaits it and sees the failure.
+  loading.catch(() => {})
+  const app = new Hono()
+
+  app.use('*', async (c, next) => {
+    await next()
+    c.header('X-Content-Type-Options', 'nosniff')
+  })
+
+  app.onError((err, c) => {
+    log(`[error] ${c.req.method} ${c.req.path}: ${err.stack ?? err.message}`)
+    return c.json({ ERR_CODE: -1 }, 500)
+  })
+
+  app.post('/api/v1/:area/:op', async (c) => {
+    const key = `${c.req.param('area')}/${c.req.param('op')}`
+    if (!catalogueSet.has(key)) return c.json({ ERR_CODE: -1 }, 404)
+    const handlers = await loading
+    const form = new URLSearchParams(await c.req.text())
+
+    const maintenance = maintenanceSwitch()
+    if (maintenance.on) {
+      log(`[api] ${key} -> 16 (maintenance)`)
+      return c.json({ ERR_CODE: 16, headerMsg: maintenance.headerMsg, message: maintenance.message })
+    }
+    const update = forceUpdateSwitch()
+    if (update.on) {
+      log(`[api] ${key} -> 17 (forced update)`)
+      return c.json({
+        ERR_CODE: 17,
+        headerMsg: update.headerMsg,
+        message: update.message,
+        outsideRouter: update.outsideRouter || storePage(lastField(form, 'platform')),
+      })
+    }
+
+    const handler = handlers.get(key)
+    if (!handler) {
+      log(`[api] ${key}: no handler`)
+      return c.json({ ERR_CODE: -1 })
+    }
+    const answer = await handler({
+      form,
+      member: memberByToken(field(form, 'appToken')),
+      log: (line) => log(line),
+    })
+    if (!isAnswer(answer)) throw new Error(`${key} answered without a numeric ERR_CODE`)
+    log(`[api] ${key} -> ${answer.ERR_CODE}`)
+    return c.json(answer)
+  })
+
+  app.get('/api/v1/login/getCode', (c) => {
+    const uniqid = c.req.query('uniqid') ?? ''
+    if (!uniqid || uniqid.length > 100) return c.text('uniqid is required', 400)
+    const code = newPictureCode(uniqid)
+    log(`[captcha] picture code for ${uniqid}: ${code}`)
+    return c.body(pictureCodeSvg(code), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
+  })
+
+  app.get('/info', (c) => c.html(termsPage))
+
+  mountMedia(app)
+  if (options.dev) registerDevRoutes(app, log)
+
+  app.get('*', async (c) => (await serveStatic(staticDir, c.req.path)) ?? c.notFound())
+
+  const ready = loading.then(() => undefined)
+  ready.catch(() => {})
+  return Object.assign(app, { ready })
+}

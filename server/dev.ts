@@ -1,0 +1,85 @@
+// Routes for browser tests and manual trials, mounted only with --dev: read the
+// codes "sent by SMS" and the picture codes, flip the maintenance and
+// forced-update answers, enable quick login for a device, reset the state.
+
+import type { Context, Hono } from 'hono'
+import { readLooseBody, text, truthy } from './form'
+import {
+  defaultForceUpdate,
+  defaultMaintenance,
+  enableQuickLogin,
+  findMemberByPhone,
+  forceUpdateSwitch,
+  latestSms,
+  maintenanceSwitch,
+  pictureCode,
+  resetState,
+} from './state'
+
+async function body(c: Context): Promise<Record<string, unknown> | undefined> {
+  try {
+    return await readLooseBody(c.req.raw)
+  } catch {
+    return undefined
+  }
+}
+
+const badBody = (c: Context) => c.json({ error: 'body must be a JSON object or a form' }, 400)
+
+export function registerDevRoutes(app: Hono, log: (line: string) => void): void {
+  app.post('/__dev/maintenance', async (c) => {
+    const b = await body(c)
+    if (!b) return badBody(c)
+    const sw = maintenanceSwitch()
+    sw.on = truthy(b.on)
+    sw.headerMsg = text(b.headerMsg) || defaultMaintenance.headerMsg
+    sw.message = text(b.message) || defaultMaintenance.message
+    log(`[dev] maintenance ${sw.on ? 'on' : 'off'}`)
+    return c.json({ maintenance: sw })
+  })
+
+  app.post('/__dev/force-update', async (c) => {
+    const b = await body(c)
+    if (!b) return badBody(c)
+    const sw = forceUpdateSwitch()
+    sw.on = truthy(b.on)
+    sw.headerMsg = text(b.headerMsg) || defaultForceUpdate.headerMsg
+    sw.message = text(b.message) || defaultForceUpdate.message
+    sw.outsideRouter = text(b.outsideRouter)
+    log(`[dev] forced update ${sw.on ? 'on' : 'off'}`)
+    return c.json({ forceUpdate: sw })
+  })
+
+  app.post('/__dev/reset', (c) => {
+    resetState()
+    log('[dev] state reset to the seed')
+    return c.json({ reset: true })
+  })
+
+  app.get('/__dev/sms', (c) => {
+    const phone = c.req.query('phone') ?? ''
+    const code = latestSms(phone)
+    return code === undefined ? c.json({ error: 'no code sent to that phone' }, 404) : c.json({ phone, code })
+  })
+
+  app.get('/__dev/captcha', (c) => {
+    const uniqid = c.req.query('uniqid') ?? ''
+    const code = pictureCode(uniqid)
+    return code === undefined ? c.json({ error: 'no picture code for that uniqid' }, 404) : c.json({ uniqid, code })
+  })
+
+  app.post('/__dev/quick-login', async (c) => {
+    const b = await body(c)
+    if (!b) return badBody(c)
+    const phone = text(b.phone)
+    const deviceId = text(b.deviceId)
+    if (!phone || !deviceId) return c.json({ error: 'phone and deviceId are required' }, 400)
+    const member = findMemberByPhone(phone, text(b.phoneICP))
+    if (!member) return c.json({ error: 'no member with that phone' }, 404)
+    enableQuickLogin(member, deviceId)
+    log(`[dev] quick login enabled for member ${member.id} on device ${deviceId}`)
+    return c.json({ phone, deviceId, quickLoginDevices: member.quickLoginDevices })
+  })
+
+  app.all('/__dev/*', (c) => c.json({ error: 'no such dev route' }, 404))
+}

@@ -1,0 +1,133 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { catalogue, createApp } from '../app'
+import { allMembers, issueToken, resetState } from '../state'
+import { devPost, post } from './helpers'
+
+const quiet = () => {}
+const fixtureAreas = fileURLToPath(new URL('./fixtures/areas/', import.meta.url))
+
+beforeEach(() => resetState())
+
+describe('API framing', () => {
+  it('resolves the member from appToken for the handler', async () => {
+    const app = createApp({ areasDir: fixtureAreas, log: quiet })
+    const token = issueToken(allMembers()[0])
+    expect(await post(app, 'brand/getList', { appToken: token })).toEqual({ ERR_CODE: 1, memberId: 1 })
+    expect(await post(app, 'brand/getList', { appToken: 'forged' })).toEqual({ ERR_CODE: 1, memberId: null })
+  })
+
+  it('a catalogue endpoint without a handler answers ERR_CODE -1; an unknown path is a 404', async () => {
+    const app = createApp({ areasDir: fixtureAreas, log: quiet })
+    expect(await post(app, 'goods/redeem', { gid: '1' })).toEqual({ ERR_CODE: -1 })
+    const unknown = await app.request('/api/v1/goods/steal', { method: 'POST', body: 'a=1' })
+    expect(unknown.status).toBe(404)
+  })
+
+  it('the real areas handle only endpoints of the catalogue, each once', async () => {
+    const lines: string[] = []
+    const app = createApp({ log: (l) => lines.push(l) })
+    await app.ready
+    expect(lines.filter((l) => l.startsWith('[areas]'))).toEqual([])
+    expect(catalogue).toContain('login/loginCheck')
+    expect(new Set(catalogue).size).toBe(catalogue.length)
+  })
+})
+
+describe('maintenance and forced-update switches', () => {
+  it('maintenance answers 16 with its texts on any endpoint until switched off', async () => {
+    const app = createApp({ dev: true, log: quiet })
+    expect((await devPost(app, 'maintenance', { on: true })).status).toBe(200)
+    for (const endpoint of ['login/loginCheck', 'maintain/codePush', 'goods/redeem', 'home/index']) {
+      const answer = await post(app, endpoint, { phone: '0912345678' })
+      expect(answer.ERR_CODE).toBe(16)
+      expect(answer.headerMsg).toBe('系統維護公告')
+      expect(answer.message).toMatch(/維護/)
+    }
+    await devPost(app, 'maintenance', { on: true, headerMsg: '臨時維護', message: '請稍後再試' })
+    expect(await post(app, 'login/countryCodeList')).toEqual({ ERR_CODE: 16, headerMsg: '臨時維護', message: '請稍後再試' })
+
+    await devPost(app, 'maintenance', { on: false })
+    expect((await post(app, 'login/countryCodeList')).ERR_CODE).toBe(1)
+  })
+
+  it('forced update answers 17 with the store page of the request platform, or the one set', async () => {
+    const app = createApp({ dev: true, log: quiet })
+    await devPost(app, 'force-update', { on: true })
+    // The login requests carry platform twice; the appended one counts.
+    const ios = await post(app, 'login/loginCheck', { platform: '1' }, '1')
+    expect(ios.ERR_CODE).toBe(17)
+    expect(ios.headerMsg).toBe('版本更新')
+    expect(ios.outsideRouter).toMatch(/^https:\/\/apps\.apple\.com\//)
+    expect((await post(app, 'login/loginCheck', {}, '2')).outsideRouter).toMatch(/^https:\/\/play\.google\.com\//)
+
+    await devPost(app, 'force-update', { on: true, outsideRouter: 'https://example.com/store' })
+    expect((await post(app, 'home/index')).outsideRouter).toBe('https://example.com/store')
+
+    await devPost(app, 'reset')
+    expect((await post(app, 'login/countryCodeList')).ERR_CODE).toBe(1)
+  })
+
+  it('without --dev the dev routes do not exist', async () => {
+    const app = createApp({ log: quiet })
+    expect((await devPost(app, 'maintenance', { on: true })).status).toBe(404)
+    expect((await app.request('/__dev/sms?phone=0912345678')).status).toBe(404)
+    expect((await post(app, 'login/countryCodeList')).ERR_CODE).toBe(1)
+  })
+})
+
+describe('pages', () => {
+  it('serves the terms page and refuses a picture code without uniqid', async () => {
+    const app = createApp({ log: quiet })
+    const info = await app.request('/info')
+    expect(info.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await info.text()).toContain('隱私權政策')
+    expect((await app.request('/api/v1/login/getCode')).status).toBe(400)
+  })
+})
+
+describe('static app', () => {
+  let dir: string
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'member-app-dist-'))
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>')
+    mkdirSync(path.join(dir, 'assets/lang/cn'), { recursive: true })
+    writeFileSync(path.join(dir, 'assets/lang/cn/login.json'), '{"1":"忘記密碼"}')
+    writeFileSync(path.join(dir, 'assets/index-abc123.js'), 'console.log(1)')
+    writeFileSync(path.join(path.dirname(dir), 'outside-secret.txt'), 'secret')
+  })
+  afterAll(() => {
+    rmSync(dir, { recursive: true, force: true })
+    rmSync(path.join(path.dirname(dir), 'outside-secret.txt'), { force: true })
+  })
+
+  it.each(['/', '/home', '/member/redeemContent/12', '/login/sign_up'])('app route %s gets index.html, not cached', async (route) => {
+    const res = await createApp({ staticDir: dir, log: quiet }).request(route)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('cache-control')).toBe('no-cache')
+    expect(await res.text()).toContain('<title>app</title>')
+  })
+
+  it('serves files with their types and does not fall back for files, the API or dev paths', async () => {
+    const app = createApp({ staticDir: dir, log: quiet })
+    const pack = await app.request('/assets/lang/cn/login.json')
+    expect(pack.headers.get('content-type')).toMatch(/^application\/json/)
+    expect(await pack.json()).toEqual({ '1': '忘記密碼' })
+    expect((await app.request('/assets/index-abc123.js')).headers.get('content-type')).toMatch(/^text\/javascript/)
+
+    for (const missing of ['/assets/missing.js', '/assets/lang/cn/nope.json', '/api/v1/login/loginCheck', '/__dev/sms']) {
+      expect((await app.request(missing)).status, missing).toBe(404)
+    }
+  })
+
+  it('stays inside its folder', async () => {
+    const app = createApp({ staticDir: dir, log: quiet })
+    for (const p of ['/../outside-secret.txt', '/%2e%2e/outside-secret.txt', '/assets/..%2f..%2foutside-secret.txt']) {
+      const res = await app.request(p)
+      expect(await res.text(), p).not.toContain('secret')
+    }
+  })
+})
