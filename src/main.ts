@@ -17,7 +17,7 @@ import './theme/app.css'
 async function start(): Promise<void> {
   const registry = RouteRegistry.GetInstance()
   registry.setAllRoute(routeGroups)
-  const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes: registry.routerTable() })
+  const router = createRouter({ history: createWebHistory(), routes: registry.routerTable() })
 
   // The persisted keys are in memory before any screen reads them.
   await LocalStore.load(platform)
