@@ -1,0 +1,69 @@
+// A member pins brands on the brand tab and picks a brand for the home screen.
+import { expect, test, type Page } from '@playwright/test'
+import { resetServer, storedKeys } from './support'
+
+// Ionic keeps earlier screens in the page, hidden: every look is scoped to one screen.
+const brandList = (page: Page) => page.getByTestId('brand-list')
+const cardIds = (page: Page) => brandList(page).getByTestId('brand-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-bid')))
+const pin = (page: Page, bid: number) => brandList(page).locator(`[data-testid="brand-card"][data-bid="${bid}"]`).getByTestId('pin')
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('pins go to the top, most recent first, are kept across a reload and unpin back into place', async ({ page }) => {
+  await page.goto('/brand')
+  await expect(brandList(page).getByText('聯合訂房')).toBeVisible()
+  await expect.poll(() => cardIds(page)).toEqual(['1', '2', '3', '4', '5', '6', '7'])
+  await expect(brandList(page).locator('[data-tab="brand"]')).toHaveAttribute('aria-current', 'page')
+
+  await pin(page, 7).click()
+  await pin(page, 3).click()
+  await expect.poll(() => cardIds(page)).toEqual(['3', '7', '1', '2', '4', '5', '6'])
+  await expect(pin(page, 3)).toHaveAttribute('aria-pressed', 'true')
+  expect((await storedKeys(page)).brandOrder).toBe('[3,7]')
+
+  await page.reload()
+  await expect.poll(() => cardIds(page)).toEqual(['3', '7', '1', '2', '4', '5', '6'])
+
+  await pin(page, 7).click()
+  await expect.poll(() => cardIds(page)).toEqual(['3', '1', '2', '4', '5', '6', '7'])
+  await expect(pin(page, 7)).toHaveAttribute('aria-pressed', 'false')
+  expect((await storedKeys(page)).brandOrder).toBe('[3]')
+})
+
+test('a brand\'s "暸解更多" opens its web page over the app', async ({ page, context }) => {
+  await context.route('https://hotels.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>brand page</p>' }))
+  await page.goto('/brand')
+  const card = brandList(page).locator('[data-testid="brand-card"][data-bid="2"]')
+  const popup = page.waitForEvent('popup')
+  await card.getByText('暸解更多').click()
+  await expect.poll(async () => (await popup).url()).toBe('https://hotels.example.com/jiaoxi')
+})
+
+test('the chooser replaces itself with /home and the chosen brand, which later entries of home keep', async ({ page }) => {
+  const homeBrands: string[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/v1/home/index')) homeBrands.push(new URLSearchParams(request.postData() ?? '').get('brand') ?? '')
+  })
+  await page.goto('/home/pavilion')
+  const chooser = page.getByTestId('pavilion')
+  await expect(chooser.getByTestId('brand-tile')).toHaveCount(7)
+  await chooser.locator('[data-testid="brand-tile"][data-bid="3"]').click()
+  await expect(page).toHaveURL(/\/home\?brand=3$/)
+  await expect.poll(() => homeBrands).toEqual(['3'])
+
+  // away through the tab bar and back to /home without the query key
+  await page.locator('[data-tab="brand"]').filter({ visible: true }).click()
+  await expect(page).toHaveURL(/\/brand$/)
+  await brandList(page).locator('[data-tab="home"]').click()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect.poll(() => homeBrands).toEqual(['3', '3'])
+})
+
+test('the chooser\'s close button goes back to /home', async ({ page }) => {
+  await page.goto('/home/pavilion')
+  await expect(page.getByTestId('pavilion').getByTestId('brand-tile').first()).toBeVisible()
+  await page.getByTestId('pavilion').getByTestId('close').click()
+  await expect(page).toHaveURL(/\/home$/)
+})

@@ -1,0 +1,136 @@
+// A guest and the demo member read the news, keep favourites and open the news button's list.
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { logInAsDemoMember, resetServer } from './support'
+
+// Ionic keeps earlier screens in the page, hidden: every look is scoped to one screen.
+const list = (page: Page) => page.getByTestId('news-list')
+const content = (page: Page) => page.getByTestId('news-content')
+const btnList = (page: Page) => page.getByTestId('btn-list')
+const rowIds = (screen: Locator) => screen.getByTestId('news-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-nid')))
+const row = (screen: Locator, nid: number) => screen.locator(`[data-testid="news-row"][data-nid="${nid}"]`)
+const kindTab = (page: Page, name: string) => list(page).getByRole('tab', { name })
+const box = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text })
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('a guest filters the list by kind, opens an item and comes back to the kind of the route', async ({ page }) => {
+  const kinds: string[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/v1/news/getList')) {
+      const form = new URLSearchParams(request.postData() ?? '')
+      kinds.push(`${form.get('brand')}/${form.get('newsType')}`)
+    }
+  })
+  await page.goto('/news?newsType=1&brand=3')
+  await expect(list(page).locator('h1.bar-title')).toHaveText('新訊')
+  await expect(kindTab(page, '最新消息')).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => rowIds(list(page))).toEqual(['6', '1', '4'])
+  await expect(list(page).getByTestId('favorite')).toHaveCount(0)
+
+  await kindTab(page, '特惠活動').click()
+  await expect.poll(() => rowIds(list(page))).toEqual(['14', '12', '8'])
+  await row(list(page), 12).getByText('親子同樂 兒童免費同住').click()
+  await expect(page).toHaveURL(/\/news\/content\?nid=12$/)
+  await expect(content(page).locator('h1.bar-title')).toHaveText('內文')
+  await expect(content(page).getByRole('heading', { name: '親子同樂 兒童免費同住' })).toBeVisible()
+  // this item has no link, so there is no link button, and a guest gets no heart
+  await expect(content(page).getByTestId('share')).toHaveCount(0)
+  await expect(content(page).getByTestId('favorite')).toHaveCount(0)
+  await expect(content(page).locator('[data-tab="home"]')).toHaveAttribute('aria-current', 'page')
+
+  await content(page).getByTestId('back').click()
+  await expect(page).toHaveURL(/\/news\?newsType=1&brand=3$/)
+  await expect(kindTab(page, '最新消息')).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => kinds).toEqual(['3/1', '3/2', '3/1'])
+})
+
+test("the link button hands the item's link to the share sheet", async ({ page }) => {
+  // Linux Chromium has no share sheet: stand one in that records what it is given.
+  await page.addInitScript(() => {
+    const calls: unknown[] = []
+    Object.assign(window, { sharedCalls: calls })
+    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void calls.push(data) })
+  })
+  await page.goto('/news/content?nid=8')
+  await content(page).getByTestId('share').click()
+  const link = 'https://hotels.example.com/offers/spring-2026'
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedCalls: unknown[] }).sharedCalls)).toEqual([{ title: link, text: '', url: link }])
+})
+
+test('an item that no longer exists sends the content screen back to /news', async ({ page }) => {
+  await page.goto('/news/content?nid=999')
+  await expect(box(page, '活動已下架')).toContainText('系統訊息')
+  await box(page, '活動已下架').getByRole('button', { name: '確認' }).click()
+  await expect(page).toHaveURL(/\/news$/)
+  await expect(kindTab(page, '全部')).toHaveAttribute('aria-selected', 'true')
+})
+
+test('the demo member adds and removes favourites on the list and on the content screen', async ({ page, request }) => {
+  await logInAsDemoMember(page, request)
+  await page.goto('/news')
+  await expect(kindTab(page, '全部')).toHaveAttribute('aria-selected', 'true')
+  const listHeart = row(list(page), 8).getByTestId('favorite')
+  await expect(listHeart).toHaveAttribute('data-state', 'outlined')
+  await listHeart.click()
+  await expect(listHeart).toHaveAttribute('data-state', 'filled')
+  await expect(listHeart).toBeEnabled()
+
+  await row(list(page), 8).getByText('春日花漾住房專案 早鳥 75 折').click()
+  const heart = content(page).getByTestId('favorite')
+  await expect(heart).toHaveAttribute('data-state', 'filled')
+  await heart.click()
+  await expect(heart).toHaveAttribute('data-state', 'outlined')
+  await expect(heart).toBeEnabled()
+
+  await content(page).getByTestId('back').click()
+  await expect(page).toHaveURL(/\/news$/)
+  await expect(listHeart).toHaveAttribute('data-state', 'outlined')
+})
+
+test('a favourite after the session has ended reports "請登入會員" and leads to /login', async ({ page, request }) => {
+  await logInAsDemoMember(page, request)
+  await page.goto('/news')
+  const heart = row(list(page), 4).getByTestId('favorite')
+  await expect(heart).toBeVisible()
+  await resetServer(request) // every token of the run is gone
+  await heart.click()
+  await expect(box(page, '請登入會員')).toBeVisible()
+  await expect(heart).toBeEnabled()
+  await box(page, '請登入會員').getByRole('button', { name: '確認' }).click()
+  await expect(page).toHaveURL(/\/login$/)
+})
+
+test('the news button opens its own list, whose rows open the content and whose back leads home', async ({ page }) => {
+  await page.goto('/brand')
+  await page.getByTestId('brand-list').getByTestId('news-btn').click()
+  await expect(page).toHaveURL(/\/news\/btn_list$/)
+  await expect(btnList(page).locator('h1.bar-title')).toHaveText('新訊')
+  await expect.poll(() => rowIds(btnList(page))).toEqual(['14', '11', '8', '10'])
+  await expect(btnList(page).getByRole('tab')).toHaveCount(0)
+  await expect(btnList(page).locator('[data-tab]')).toHaveCount(0)
+  await expect(btnList(page).getByTestId('news-btn')).toHaveCount(0)
+  await row(btnList(page), 11).getByText('湖景房連住兩晚 第二晚半價').click()
+  await expect(page).toHaveURL(/\/news\/content\?nid=11$/)
+
+  await page.goto('/news/btn_list')
+  await expect.poll(() => rowIds(btnList(page))).toHaveLength(4)
+  await btnList(page).getByTestId('back').click()
+  await expect(page).toHaveURL(/\/home$/)
+})
+
+test('on the news button list, a favourite of an item taken down restarts the app', async ({ page, request }) => {
+  await logInAsDemoMember(page, request)
+  await page.goto('/news/btn_list')
+  const heart = row(btnList(page), 10).getByTestId('favorite')
+  await expect(heart).toBeVisible()
+  // The demo server never takes an item down: answer this one toggle as it would then.
+  await page.route('**/api/v1/member/toggleFavorite', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ERR_CODE: 1901 }) }))
+  await page.evaluate(() => Object.assign(window, { beforeRestart: true }))
+  await heart.click()
+  await box(page, '活動已下架').getByRole('button', { name: '確認' }).click()
+  await expect.poll(() => page.evaluate(() => 'beforeRestart' in window)).toBe(false)
+  await expect(page).toHaveURL(/\/news\/btn_list$/)
+  await expect.poll(() => rowIds(btnList(page))).toHaveLength(4)
+})

@@ -1,0 +1,131 @@
+import { BrandService } from '../../../services/BrandService'
+import { ResultCode, ShowLightBox } from '../../../core/results'
+import { LocalStore } from '../../../core/store/LocalStore'
+import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
+import { Navigation } from '../../../core/router/navigation'
+import { textOf } from '../../../core/api/read'
+import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
+import { NewsBtnSiteLoader, defaultPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { brandKeys, brandsByKey, type Brand, type BrandId } from './brands'
+
+export interface BrandCard extends Brand {
+  favorite: boolean
+}
+
+/** The stored pins, or undefined when the text is not a JSON array of ids. */
+function parseBrandOrder(stored: string): BrandId[] | undefined {
+  try {
+    const parsed: unknown = JSON.parse(stored)
+    if (Array.isArray(parsed) && parsed.every((id) => typeof id === 'number' || typeof id === 'string')) return parsed
+  } catch {
+    // not JSON at all
+  }
+  return undefined
+}
+
+export class BrandListModel {
+  textHash: TextHash = emptyTextHash()
+  /** The tab bar waits for the texts. */
+  textReady = false
+  list: BrandCard[] = []
+  oriList: Record<string, Brand> = {}
+  mapList: Record<string, string> = {}
+  brandOrderList: BrandId[] = []
+  reservationCallLink = ''
+  bookingCallLink = ''
+  contactUsLink = ''
+  vertical = defaultPlacement().vertical
+  horizontal = defaultPlacement().horizontal
+  isShowNewsBtn = false
+  BtnName = ''
+  BtnPic = ''
+
+  private readonly appToken = LocalStore.get('appToken')
+  private readonly lang = LocalStore.get('lang')
+
+  async onCreate(): Promise<void> {
+    this.textHash = await TextStore.GetInstance().getTextHashByPage('brand')
+    this.textReady = true
+  }
+
+  async onEnter(): Promise<void> {
+    await Promise.all([this.loadNewsBtn(), this.loadList()])
+  }
+
+  private async loadNewsBtn(): Promise<void> {
+    const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
+    if (placement) Object.assign(this, placement)
+  }
+
+  private async loadList(): Promise<void> {
+    const answer = await BrandService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang })
+    if (!answer) return
+    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
+      ShowLightBox(this.textHash, answer)
+      return
+    }
+    this.reservationCallLink = textOf(answer, 'reservationCallLink', this.reservationCallLink)
+    this.bookingCallLink = textOf(answer, 'bookingCallLink', this.bookingCallLink)
+    this.contactUsLink = textOf(answer, 'contactUsLink', this.contactUsLink)
+    this.oriList = brandsByKey(answer)
+    this.mapList = brandKeys(answer)
+    this.sort()
+  }
+
+  /** Pinned brands first, most recent pin first, then the rest in the server's order. */
+  sort(): void {
+    const stored = LocalStore.get('brandOrder')
+    // A value the app did not write counts as no pins; it stays stored until the member pins again.
+    if (stored) this.brandOrderList = parseBrandOrder(stored) ?? []
+    // The answer's brands are never changed: the cards are built on a copy.
+    const copy: Record<string, Brand> = JSON.parse(JSON.stringify(this.oriList))
+    const shown = new Set<string>()
+    const pinned: BrandCard[] = []
+    for (const id of this.brandOrderList) {
+      const key = this.mapList[String(parseInt(String(id), 10))]
+      const brand = key === undefined ? undefined : copy[key]
+      if (key === undefined || !brand || shown.has(key)) continue
+      shown.add(key)
+      pinned.push({ ...brand, favorite: true })
+    }
+    const others: BrandCard[] = []
+    for (const [key, brand] of Object.entries(copy)) {
+      if (this.brandOrderList.includes(brand.bid) || shown.has(key)) continue
+      others.push({ ...brand, favorite: false })
+    }
+    this.list = [...pinned, ...others]
+  }
+
+  /** Pins live on this phone only: nothing is sent. */
+  TogglePin(bid: BrandId): void {
+    const at = this.brandOrderList.indexOf(bid)
+    if (at === -1) this.brandOrderList.unshift(bid)
+    else this.brandOrderList.splice(at, 1)
+    LocalStore.set('brandOrder', JSON.stringify(this.brandOrderList))
+    this.sort()
+  }
+
+  CallReservation(): Promise<void> {
+    return Navigation.openOutside(this.reservationCallLink)
+  }
+
+  CallBooking(): Promise<void> {
+    return Navigation.openOutside(this.bookingCallLink)
+  }
+
+  OpenContactUs(): Promise<void> {
+    return InAppBrowser.open(this.contactUsLink, 'popover')
+  }
+
+  CallBrand(brand: Brand): Promise<void> {
+    return Navigation.openOutside(brand.phoneLink)
+  }
+
+  OpenMap(brand: Brand): Promise<void> {
+    return InAppBrowser.open(brand.mapLink, 'popover')
+  }
+
+  OpenLink(brand: Brand): Promise<void> {
+    return InAppBrowser.open(brand.link, 'popover')
+  }
+}

@@ -1,0 +1,73 @@
+import { flagOf, recordOf, textOf } from '../../../core/api/read'
+import { ResultCode } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import type { ScreenRoute } from '../../../core/router/screenRoute'
+import { Sharer } from '../../../core/widgets/Sharer'
+import { NewsService } from '../../../services/NewsService'
+import { NewsScreen } from './newsScreen'
+
+export interface NewsItem {
+  nid: string
+  picture: string
+  title: string
+  createDate: string
+  /** Server HTML. */
+  content: string
+  /** Web address; may be empty. */
+  link: string
+  favorite: string
+}
+
+function emptyItem(): NewsItem {
+  return { nid: '', picture: '', title: '', createDate: '', content: '', link: '', favorite: '' }
+}
+
+export class NewsContentModel extends NewsScreen {
+  nid = '0'
+  info: NewsItem = emptyItem()
+
+  protected readonly notFoundTarget = '/news'
+
+  async onEnter(route: ScreenRoute): Promise<void> {
+    if (route.query.nid) this.nid = route.query.nid
+    await this.load()
+  }
+
+  protected async load(): Promise<void> {
+    const answer = await NewsService.GetInstance().GetInfo({ appToken: this.appToken, lang: this.lang, nid: this.nid })
+    if (!answer) return
+    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
+      this.showError(answer)
+      return
+    }
+    const info = recordOf(answer, 'info')
+    this.info = {
+      nid: textOf(info, 'nid'),
+      picture: textOf(info, 'picture'),
+      title: textOf(info, 'title'),
+      createDate: textOf(info, 'createDate'),
+      content: textOf(info, 'content'),
+      link: textOf(info, 'link'),
+      favorite: textOf(info, 'favorite'),
+    }
+    this.isMember = flagOf(answer, 'isMember', this.isMember)
+    this.buttonDisable = false
+  }
+
+  get hasLink(): boolean {
+    return this.info.link !== ''
+  }
+
+  Share(): Promise<void> {
+    const link = this.info.link
+    return Sharer.share(link, link, '', link)
+  }
+
+  ToggleFavorite(): Promise<void> {
+    return this.toggleFavorite(this.info.nid)
+  }
+
+  Back(): void {
+    Navigation.back('/news')
+  }
+}
