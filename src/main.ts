@@ -6,7 +6,8 @@ import { config } from './config'
 import { ionicLoading, ionicPresenter } from './core/message/ionicPresenter'
 import { Loading } from './core/message/Loading'
 import { MessageBox } from './core/message/MessageBox'
-import { platform } from './core/platform'
+import { demoSocialSignIn } from './core/demoIdentity'
+import { platform, setWebSocialSignIn } from './core/platform'
 import { Navigation } from './core/router/navigation'
 import { RouteRegistry } from './core/router/RouteRegistry'
 import { configureRun } from './core/startup'
@@ -18,6 +19,9 @@ async function start(): Promise<void> {
   const registry = RouteRegistry.GetInstance()
   registry.setAllRoute(routeGroups)
   const router = createRouter({ history: createWebHistory(), routes: registry.routerTable() })
+
+  // Demo builds stand in for the providers' sign-in on the web page; a release build never does.
+  if (config.demoSocialSignIn) setWebSocialSignIn(demoSocialSignIn)
 
   // The persisted keys are in memory before any screen reads them.
   await LocalStore.load(platform)

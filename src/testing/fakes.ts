@@ -131,7 +131,7 @@ export async function installFakes(options: FakeOptions = {}): Promise<Fakes> {
           ...spec,
           press: async (index = spec.buttons.length - 1, values) => {
             boxes.splice(boxes.indexOf(box), 1)
-            resolve(values ?? spec.buttons[index]?.value)
+            resolve({ role: spec.buttons[index]?.role ?? 'cancel', values: values ?? {} })
             await settle()
           },
         }

@@ -37,19 +37,22 @@ describe('waiting boxes', () => {
     await fakes.settle()
     expect(fakes.boxes[0]?.buttons.map((b) => b.text)).toEqual(['取消', '確認'])
     await fakes.boxes[0]?.press(0)
-    expect(await cancelled).toEqual({ data: false })
+    expect(await cancelled).toEqual({ data: false, role: 'cancel' })
 
     const confirmed = MessageBox.ConfirmBox({ btnMsg: '確認', cancelMsg: '取消' })
     await fakes.settle()
     await fakes.boxes[0]?.press(1)
-    expect(await confirmed).toEqual({ data: true })
+    expect(await confirmed).toEqual({ data: true, role: 'confirm' })
   })
 
-  it('InputBox gives the entered values', async () => {
+  it.each([
+    [0, 'cancel'],
+    [1, 'confirm'],
+  ] as const)('InputBox gives the entered values for button %i, with its role', async (button, role) => {
     const answer = MessageBox.InputBox({ btnMsg: 'OK', cancelMsg: '取消', inputs: [{ name: 'code' }] })
     await fakes.settle()
-    await fakes.boxes[0]?.press(1, { code: '1234' })
-    expect(await answer).toEqual({ data: { code: '1234' } })
+    await fakes.boxes[0]?.press(button, { code: '1234' })
+    expect(await answer).toEqual({ data: { code: '1234' }, role })
   })
 })
 

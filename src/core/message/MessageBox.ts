@@ -23,13 +23,20 @@ export interface BoxInput {
 
 export interface Dismissal<T = unknown> {
   data: T
+  /** Which button closed the box. */
+  role: 'cancel' | 'confirm'
 }
 
 export interface BoxButton {
   text: string
-  /** What the box closes with when this button is pressed. */
-  value: unknown
+  role: 'cancel' | 'confirm'
   outlined?: boolean
+}
+
+/** How a box was closed: the button's role and, for input boxes, the entered values. */
+export interface BoxClosing {
+  role: 'cancel' | 'confirm'
+  values: Record<string, string>
 }
 
 /** A box as the presenter draws it; the message is already split into lines. */
@@ -41,15 +48,12 @@ export interface BoxSpec {
   inputs: BoxInput[]
 }
 
-/**
- * Shows a box and resolves when a button closes it, with that button's value
- * (for input boxes, the entered values). Tests install a fake presenter.
- */
-export type BoxPresenter = (box: BoxSpec) => Promise<unknown>
+/** Shows a box and resolves when a button closes it. Tests install a fake presenter. */
+export type BoxPresenter = (box: BoxSpec) => Promise<BoxClosing>
 
 let presenter: BoxPresenter | undefined
 
-function present(box: BoxSpec): Promise<unknown> {
+function present(box: BoxSpec): Promise<BoxClosing> {
   if (!presenter) throw new Error('message boxes used before start-up')
   return presenter(box)
 }
@@ -76,7 +80,7 @@ export const MessageBox = {
 
   /** Returns once the box is shown; the button closes it, then navigates, then opens outside. */
   OpenLightbox(request: BoxRequest): Promise<void> {
-    const closed = present(spec(request, [{ text: request.btnMsg ?? '', value: true }]))
+    const closed = present(spec(request, [{ text: request.btnMsg ?? '', role: 'confirm' }]))
     void closed.then(async () => {
       const next = request.nextRouter ?? ''
       if (next === 'Refresh') await Navigation.restart()
@@ -87,27 +91,25 @@ export const MessageBox = {
   },
 
   async ConfirmBox(request: BoxRequest): Promise<Dismissal<boolean>> {
-    const data = await present(
-      spec(request, [
-        { text: request.cancelMsg ?? '', value: false, outlined: true },
-        { text: request.btnMsg ?? '', value: true },
-      ]),
-    )
-    return { data: data === true }
+    const { role } = await present(spec(request, twoButtons(request)))
+    return { data: role === 'confirm', role }
   },
 
+  /** Either button gives the entered values; `role` tells which one closed the box. */
   async InputBox(request: BoxRequest): Promise<Dismissal<Record<string, string>>> {
-    const data = await present(
-      spec(request, [
-        { text: request.cancelMsg ?? '', value: 'cancel' },
-        { text: request.btnMsg ?? '', value: 'ok' },
-      ]),
-    )
-    return { data: (data ?? {}) as Record<string, string> }
+    const { role, values } = await present(spec(request, twoButtons(request)))
+    return { data: values, role }
   },
 
   async CallBackBox(request: BoxRequest): Promise<Dismissal<boolean>> {
-    await present(spec(request, [{ text: request.btnMsg ?? '', value: true }]))
-    return { data: true }
+    const { role } = await present(spec(request, [{ text: request.btnMsg ?? '', role: 'confirm' }]))
+    return { data: true, role }
   },
+}
+
+function twoButtons(request: BoxRequest): BoxButton[] {
+  return [
+    { text: request.cancelMsg ?? '', role: 'cancel', outlined: true },
+    { text: request.btnMsg ?? '', role: 'confirm' },
+  ]
 }

@@ -1,11 +1,10 @@
 import { alertController, loadingController } from '@ionic/vue'
 import type { LoadingPresenter } from './Loading'
-import type { BoxPresenter } from './MessageBox'
+import type { BoxClosing, BoxPresenter } from './MessageBox'
 
 /** Draws boxes with Ionic's alert; only a button closes them. */
 export const ionicPresenter: BoxPresenter = async (box) => {
-  let pressed: unknown
-  const hasInputs = box.inputs.length > 0
+  let closing: BoxClosing = { role: 'cancel', values: {} }
   const alert = await alertController.create({
     cssClass: 'app-alert',
     header: box.header || undefined,
@@ -19,13 +18,18 @@ export const ionicPresenter: BoxPresenter = async (box) => {
       text: button.text,
       cssClass: button.outlined ? 'app-alert-outlined' : undefined,
       handler: (values: unknown) => {
-        pressed = hasInputs ? values : button.value
+        closing = { role: button.role, values: enteredValues(values) }
       },
     })),
   })
   await alert.present()
   await alert.onDidDismiss()
-  return pressed
+  return closing
+}
+
+function enteredValues(values: unknown): Record<string, string> {
+  if (typeof values !== 'object' || values === null) return {}
+  return Object.fromEntries(Object.entries(values).map(([name, value]) => [name, String(value ?? '')]))
 }
 
 let overlay: HTMLIonLoadingElement | undefined

@@ -1,0 +1,53 @@
+import { Logger } from '../../../core/api/Logger'
+import { platform } from '../../../core/platform'
+import { ResultCode, ShowLightBox } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import type { ScreenRoute } from '../../../core/router/screenRoute'
+import { LocalStore } from '../../../core/store/LocalStore'
+import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { LoginService } from '../../../services/LoginService'
+
+export const CODE_LENGTH = 6
+const NOTICE_MS = 2000
+
+/** Code entry of the password recovery: six one-character boxes. */
+export class ForgetVerifyModel {
+  textHash: TextHash = emptyTextHash()
+  codes: string[] = Array.from({ length: CODE_LENGTH }, () => '')
+  sending = false
+
+  /** Once, when the screen is created: the notice that the code was sent to the account. */
+  async onCreate(): Promise<void> {
+    this.textHash = await TextStore.GetInstance().getTextHashByPage('login')
+    const notice = (this.textHash.login?.['12'] ?? '') + (LocalStore.get('forgetPwdAcc') ?? '')
+    await platform.toast.show(notice, NOTICE_MS).catch((error: unknown) => Logger.warn('notice not shown', error))
+  }
+
+  async onEnter(_route?: ScreenRoute): Promise<void> {}
+
+  /** The box that takes the focus after a key is released in box `index` (0-based): the next one, the last keeps it. */
+  nextBox(index: number): number {
+    return Math.min(index + 1, CODE_LENGTH - 1)
+  }
+
+  /** "送出": the boxes joined in order; an empty box adds nothing. */
+  async Submit(): Promise<void> {
+    if (this.sending) return
+    this.sending = true
+    try {
+      const answer = await LoginService.GetInstance().ResetCheckCode({
+        code: this.codes.join(''),
+        acc: LocalStore.get('forgetPwdAcc'),
+      })
+      if (!answer) return
+      if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(this.textHash, answer, null)
+      void Navigation.push('/login/reset_password')
+    } finally {
+      this.sending = false
+    }
+  }
+
+  Back(): void {
+    Navigation.back('/login')
+  }
+}

@@ -1,0 +1,43 @@
+import { ResultCode, ShowLightBox } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import type { ScreenRoute } from '../../../core/router/screenRoute'
+import { LocalStore } from '../../../core/store/LocalStore'
+import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { LoginService } from '../../../services/LoginService'
+import { PasswordVisibility, showNotice } from './recoveryBox'
+
+/** New password of the recovery: typed twice, judged by the server. */
+export class ResetPasswordModel {
+  textHash: TextHash = emptyTextHash()
+  pwd = ''
+  repwd = ''
+  readonly visibility = new PasswordVisibility()
+  sending = false
+
+  async onCreate(): Promise<void> {
+    this.textHash = await TextStore.GetInstance().getTextHashByPage('login')
+  }
+
+  async onEnter(_route?: ScreenRoute): Promise<void> {}
+
+  /** "確定": the difference check comes before the empty check. */
+  async Submit(): Promise<void> {
+    if (this.pwd !== this.repwd) return showNotice(this.textHash, this.textHash.login?.['25'])
+    if (this.pwd === '' || this.repwd === '') return showNotice(this.textHash, this.textHash.login?.['56'])
+    if (this.sending) return
+    this.sending = true
+    try {
+      const answer = await LoginService.GetInstance().ResetPwd({ pwd: this.pwd, repwd: this.repwd, acc: LocalStore.get('forgetPwdAcc') })
+      if (!answer) return
+      if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(this.textHash, answer, null)
+      LocalStore.remove('forgetPwdAcc')
+      void Navigation.push('/login/password_suc')
+    } finally {
+      this.sending = false
+    }
+  }
+
+  Back(): void {
+    Navigation.back('/login')
+  }
+}
