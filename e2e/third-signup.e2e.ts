@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test'
+import { captchaText, resetServer, STORE_PREFIX, storedKeys } from './support'
+
+/** A Google account that is no member yet, as the social login hands it over. */
+const ACCOUNT = { acc: 'google-new-3001', memType: '3', lastName: '林', firstName: '美玲' }
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+/**
+ * The hand-over keys the social login writes for an account that is not a member.
+ * The web page's social sign-in has no stand-in wired yet, so the journey starts
+ * from what that login leaves behind.
+ */
+async function handOver(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, keys }) => {
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(prefix + key, value)
+    },
+    { prefix: STORE_PREFIX, keys },
+  )
+}
+
+async function shownUniqid(page: Page): Promise<string> {
+  const picture = page.getByTestId('picture-code')
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  return new URL((await picture.getAttribute('src')) ?? '', page.url()).searchParams.get('uniqid') ?? ''
+}
+
+test('a social account that is not a member signs up with the names it gave and becomes a member', async ({ page, request }) => {
+  await handOver(page, ACCOUNT)
+  // Hold the option list back to see what the name fields show meanwhile.
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/v1/login/optionList', async (route) => {
+    await held
+    await route.continue()
+  })
+
+  await page.goto('/login/third_signup')
+  const lastName = page.getByLabel('姓氏')
+  const firstName = page.getByLabel('名字')
+  await expect(lastName).toHaveValue('-')
+  await expect(firstName).toHaveValue('-')
+  release()
+  await expect(lastName).toHaveValue(ACCOUNT.lastName)
+  await expect(firstName).toHaveValue(ACCOUNT.firstName)
+
+  await page.getByPlaceholder('請輸入驗證碼').fill(await captchaText(request, await shownUniqid(page)))
+  await page.locator('ion-button', { hasText: /^註冊$/ }).click()
+  await expect(page.getByText('貼心提醒')).toBeVisible()
+  await page.getByRole('button', { name: '我知道了' }).click()
+
+  await expect(page).toHaveURL(/\/login\/registration_suc$/)
+  await expect(page.getByText('註冊成功')).toBeVisible()
+  await expect(page).toHaveURL(/\/home$/, { timeout: 5000 })
+
+  const keys = await storedKeys(page)
+  expect(keys.appToken).toBeTruthy()
+  expect([keys.memType, keys.acc, keys.lastName, keys.firstName]).toEqual([ACCOUNT.memType, ACCOUNT.acc, ACCOUNT.lastName, ACCOUNT.firstName])
+
+  // The account now logs in as a member.
+  const check = await request.post('/api/v1/login/thirdLoginCheck', {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: `type=${ACCOUNT.memType}&acc=${ACCOUNT.acc}&appVersion=2.0.4&platform=2`,
+  })
+  expect((await check.json()).ERR_CODE).toBe(1)
+})
+
+test('a Facebook account without names must type them: the required-field text until both are filled', async ({ page }) => {
+  await handOver(page, { acc: 'fb-new-4001', memType: '2' })
+  await page.goto('/login/third_signup')
+  const lastName = page.getByLabel('姓氏')
+  await expect(lastName).toHaveValue('')
+  await page.getByPlaceholder('請輸入驗證碼').fill('1234')
+  await page.locator('ion-button', { hasText: /^註冊$/ }).click()
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await expect(page.locator('ion-alert')).toContainText('請確認必填欄位是否填寫完整')
+  await page.getByRole('button', { name: '確認' }).click()
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+  await expect(page).toHaveURL(/\/login\/third_signup$/)
+})

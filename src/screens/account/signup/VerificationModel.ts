@@ -1,0 +1,122 @@
+import { isRecord, textOf, type Json } from '../../../core/api/read'
+import { Logger } from '../../../core/api/Logger'
+import { platform } from '../../../core/platform'
+import { ResultCode, ShowLightBox } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import type { ScreenRoute } from '../../../core/router/screenRoute'
+import { LocalStore } from '../../../core/store/LocalStore'
+import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { LoginService } from '../../../services/LoginService'
+
+export const CODE_BOXES = 6
+const NOTICE_MS = 2000
+const TICK_MS = 1000
+
+/** Seconds before a new code may be asked for, by the number of codes sent so far. */
+export function countdownLength(sendTimes: string): number {
+  return ({ '1': 60, '2': 120, '3': 300 } as Record<string, number>)[sendTimes] ?? 300
+}
+
+export class VerificationModel {
+  textHash: TextHash = emptyTextHash()
+  info: Json = {}
+  time = 300
+  /** True disables the resend button. */
+  resend = true
+  isShowReSend = false
+  saveDisabled = false
+  code: string[] = Array.from({ length: CODE_BOXES }, () => '')
+
+  private readonly signupToken = LocalStore.get('signupToken') ?? ''
+  private texts: Promise<void> = Promise.resolve()
+  private timer: ReturnType<typeof setInterval> | undefined
+  private resending = false
+
+  onCreate(): Promise<void> {
+    this.texts = TextStore.GetInstance()
+      .getTextHashByPage('login')
+      .then((hash) => {
+        this.textHash = hash
+      })
+    return this.texts
+  }
+
+  async onEnter(_route?: ScreenRoute): Promise<void> {
+    const answer = await LoginService.GetInstance().GetMemTempInfo({ signupToken: this.signupToken })
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
+    if (isRecord(answer.info)) this.info = answer.info
+    this.startCountdown(textOf(this.info, 'send_code_times'))
+    await this.showNotice()
+  }
+
+  onLeave(): void {
+    this.stopCountdown()
+  }
+
+  /** "重新發送驗證碼" */
+  async Resend(): Promise<void> {
+    if (this.resend || this.resending) return
+    this.resending = true
+    try {
+      const answer = await LoginService.GetInstance().Resend({ signupToken: this.signupToken })
+      if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
+      this.resend = true
+      this.isShowReSend = false
+      this.startCountdown(textOf(answer, 'nextTimes'))
+      await this.showNotice()
+    } finally {
+      this.resending = false
+    }
+  }
+
+  /** "送出" */
+  async Send(): Promise<void> {
+    if (this.saveDisabled) return
+    this.saveDisabled = true
+    const answer = await LoginService.GetInstance().CheckCode({ code: this.code.join(''), signupToken: this.signupToken })
+    // No answer: the button stays disabled until the screen is opened anew.
+    if (!answer) return
+    if (answer.ERR_CODE === ResultCode.SUCCESS || answer.ERR_CODE === ResultCode.ApiTransferFailed) {
+      const token = textOf(answer, 'appToken')
+      if (token) LocalStore.set('appToken', token)
+      LocalStore.set('memType', '1')
+      LocalStore.remove('signupToken')
+      void Navigation.push('/login/registration_suc')
+      return
+    }
+    ShowLightBox(this.textHash, answer, null)
+    this.saveDisabled = false
+  }
+
+  Back(): void {
+    Navigation.back('/login')
+  }
+
+  /** One countdown at a time: a new one replaces any still running. */
+  private startCountdown(sendTimes: string): void {
+    this.stopCountdown()
+    this.time = countdownLength(sendTimes)
+    this.timer = setInterval(() => {
+      this.time -= 1
+      if (this.time > 0) return
+      this.time = 0
+      this.stopCountdown()
+      this.isShowReSend = true
+      this.resend = false
+    }, TICK_MS)
+  }
+
+  private stopCountdown(): void {
+    if (this.timer !== undefined) clearInterval(this.timer)
+    this.timer = undefined
+  }
+
+  private async showNotice(): Promise<void> {
+    await this.texts
+    try {
+      await platform.toast.show(`${this.textHash.login?.['12'] ?? ''}${textOf(this.info, 'phoneKey')}`, NOTICE_MS)
+    } catch (error) {
+      Logger.warn('notice failed', error)
+    }
+  }
+}
