@@ -31,7 +31,16 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@capgo/*', '@aparajita/*'], message: 'Native facilities are reached only through core/platform.' }] },
+        {
+          patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@capgo/*', '@aparajita/*'], message: 'Native facilities are reached only through core/platform.' }],
+          paths: [
+            {
+              name: '@ionic/vue',
+              importNames: ['IonInput', 'IonSelect', 'IonSelectOption', 'IonCheckbox', 'IonRadioGroup', 'IonRadio', 'IonDatetime', 'IonModal', 'IonButton', 'IonItem', 'IonList', 'IonListHeader', 'IonTitle'],
+              message: 'Import this component from core/ui/ionicComponents, so it loads with the screens that use it.',
+            },
+          ],
+        },
       ],
     },
   },

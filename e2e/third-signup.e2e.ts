@@ -8,11 +8,7 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-/**
- * The hand-over keys the social login writes for an account that is not a member.
- * The web page's social sign-in has no stand-in wired yet, so the journey starts
- * from what that login leaves behind.
- */
+/** The hand-over keys the social login writes for an account that is not a member. */
 async function handOver(page: Page, keys: Record<string, string>): Promise<void> {
   await page.addInitScript(
     ({ prefix, keys }) => {
@@ -29,7 +25,6 @@ async function shownUniqid(page: Page): Promise<string> {
 }
 
 test('a social account that is not a member signs up with the names it gave and becomes a member', async ({ page, request }) => {
-  await handOver(page, ACCOUNT)
   // Hold the option list back to see what the name fields show meanwhile.
   let release: () => void = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
@@ -38,7 +33,17 @@ test('a social account that is not a member signs up with the names it gave and 
     await route.continue()
   })
 
-  await page.goto('/login/third_signup')
+  // The demo build's stand-in for Google's sign-in asks for the identity the provider would give.
+  await page.goto('/login')
+  await page.getByRole('button', { name: 'Google' }).click()
+  const identity = page.locator('ion-alert', { hasText: '示範登入 Google' })
+  await identity.locator('input').nth(0).fill(ACCOUNT.acc)
+  await identity.locator('input').nth(1).fill(ACCOUNT.lastName)
+  await identity.locator('input').nth(2).fill(ACCOUNT.firstName)
+  await identity.getByRole('button', { name: '登入' }).click()
+  await expect(page).toHaveURL(/\/login\/third_signup$/)
+  expect(await storedKeys(page)).toMatchObject({ acc: ACCOUNT.acc, memType: '3', lastName: ACCOUNT.lastName, firstName: ACCOUNT.firstName })
+
   const lastName = page.getByLabel('姓氏')
   const firstName = page.getByLabel('名字')
   await expect(lastName).toHaveValue('-')
@@ -71,6 +76,7 @@ test('a social account that is not a member signs up with the names it gave and 
 test('a Facebook account without names must type them: the required-field text until both are filled', async ({ page }) => {
   await handOver(page, { acc: 'fb-new-4001', memType: '2' })
   await page.goto('/login/third_signup')
+
   const lastName = page.getByLabel('姓氏')
   await expect(lastName).toHaveValue('')
   await page.getByPlaceholder('請輸入驗證碼').fill('1234')

@@ -1,0 +1,76 @@
+// Ionic's form controls and overlays, wrapped here rather than imported from
+// @ionic/vue: that package is one module, so every component a lazy screen
+// takes from it would be bundled with the launch screen. Imported from here,
+// each control loads with the screens that use it.
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js'
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js'
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js'
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js'
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js'
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js'
+import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js'
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js'
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js'
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js'
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js'
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js'
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
+import { camelize, defineComponent, h, onMounted, ref } from 'vue'
+
+/** Attributes that stay attributes on the element. */
+const PLAIN_ATTRIBUTE = /^(class|style|id|slot|role|name|data-.*|aria-.*)$/
+
+/**
+ * Bindings as the element wants them: kebab-case keys become its camelCase
+ * properties, and listeners keep the camelCase event names Ionic dispatches.
+ */
+function elementProps(attrs: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(attrs)) {
+    if (/^on[A-Z]/.test(key) && typeof value === 'function') {
+      const event = key.slice(2)
+      out[`on:${event[0]?.toLowerCase()}${event.slice(1)}`] = value
+    } else {
+      out[PLAIN_ATTRIBUTE.test(key) ? key : camelize(key)] = value
+    }
+  }
+  return out
+}
+
+function control(tag: string, define: () => void, model?: { prop: string; event: string }) {
+  return defineComponent({
+    name: tag,
+    inheritAttrs: false,
+    props: { modelValue: { type: null, default: undefined } },
+    emits: ['update:modelValue'],
+    setup(props, { attrs, slots, emit }) {
+      define()
+      const element = ref<HTMLElement>()
+      onMounted(() => {
+        if (!model) return
+        element.value?.addEventListener(model.event, (event) => {
+          // Only the control's own event, not one bubbling up from a control inside it.
+          if (event.target === element.value) emit('update:modelValue', (element.value as unknown as Record<string, unknown>)[model.prop])
+        })
+      })
+      return () => {
+        const bound = model && props.modelValue !== undefined ? { [model.prop]: props.modelValue } : {}
+        return h(tag, { ...elementProps(attrs), ...bound, ref: element }, slots.default?.())
+      }
+    },
+  })
+}
+
+export const IonInput = control('ion-input', defineInput, { prop: 'value', event: 'ionInput' })
+export const IonSelect = control('ion-select', defineSelect, { prop: 'value', event: 'ionChange' })
+export const IonSelectOption = control('ion-select-option', defineSelectOption)
+export const IonCheckbox = control('ion-checkbox', defineCheckbox, { prop: 'checked', event: 'ionChange' })
+export const IonRadioGroup = control('ion-radio-group', defineRadioGroup, { prop: 'value', event: 'ionChange' })
+export const IonRadio = control('ion-radio', defineRadio)
+export const IonDatetime = control('ion-datetime', defineDatetime, { prop: 'value', event: 'ionChange' })
+export const IonModal = control('ion-modal', defineModal)
+export const IonButton = control('ion-button', defineButton)
+export const IonItem = control('ion-item', defineItem)
+export const IonList = control('ion-list', defineList)
+export const IonListHeader = control('ion-list-header', defineListHeader)
+export const IonTitle = control('ion-title', defineTitle)
