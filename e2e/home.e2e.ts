@@ -1,0 +1,294 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { logInAsDemoMember, resetServer } from './support'
+
+type HomeAnswer = {
+  bannerName: string
+  bannerArr: { gotoLink: string; isAppRoute: number }[]
+  eventList: { title: string }[]
+  newsList: { title: string }[]
+  latestList: { name: string }[]
+  popularList: { name: string }[]
+  recommendList: { name: string }[]
+  barCodePath: string
+  cardID: string
+  ticketNum: number
+  bookingNum: number
+  smsNum: number
+}
+
+/** Opens /home and hands back the home answer the screen received. */
+async function openHome(page: Page, path = '/home'): Promise<HomeAnswer> {
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/home/index')
+  await page.goto(path)
+  return (await (await answer).json()) as HomeAnswer
+}
+
+const home = (page: Page): Locator => page.locator('.ion-page', { has: page.getByTestId('brand-name') })
+
+/** Drags the carousel by `dx` pixels, as a finger would. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const box = await page.getByTestId('carousel').boundingBox()
+  if (!box) throw new Error('no carousel')
+  const y = box.y + box.height / 2
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + dx / 2, y, { steps: 5 })
+  await page.mouse.move(x + dx, y, { steps: 5 })
+  await page.mouse.up()
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test.describe('a guest', () => {
+  test('the three requests leave at once, without waiting for the texts', async ({ page }) => {
+    const sent: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/api/v1/')) sent.push(path)
+    })
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/assets/lang/**', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/home')
+    await expect.poll(() => sent).toEqual(expect.arrayContaining(['/api/v1/news/getNewsBtnSite', '/api/v1/home/index', '/api/v1/myPoint/getPointInfo']))
+    // No pack has arrived, so the tab bar is not there yet.
+    await expect(home(page).locator('[data-tab="home"]')).toHaveCount(0)
+    release()
+    await expect(home(page).locator('[data-tab="home"]')).toHaveText('首頁')
+  })
+
+  test('the loading overlay is up until the home answer; a refused answer leaves the start state', async ({ page }) => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/v1/home/index', async (route) => {
+      await held
+      await route.fulfill({ json: { ERR_CODE: 2006 } })
+    })
+    await page.goto('/home')
+    await expect(page.locator('ion-loading')).toBeVisible()
+    release()
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    const screen = home(page)
+    await expect(screen.getByTestId('guest-block')).toBeVisible()
+    await expect(screen.getByTestId('carousel')).toHaveCount(0)
+    await expect(screen.getByTestId('vendry')).toHaveCount(0)
+    await expect(page.locator('ion-alert')).toHaveCount(0)
+    // The tab bar is within reach.
+    await screen.locator('[data-tab="redeem"]').click()
+    await expect(page).toHaveURL(/\/redeem$/)
+  })
+
+  test('sees every block a guest may see, in the demo content', async ({ page }) => {
+    const answer = await openHome(page)
+    const screen = home(page)
+    await expect(screen.getByTestId('brand-name')).toHaveText(answer.bannerName)
+    await expect(screen.locator('.swiper-pagination-fraction')).toHaveText(`1 / ${answer.bannerArr.length}`)
+    await expect(screen.getByTestId('guest-block')).toContainText('尚未登入')
+    await expect(screen.getByRole('button', { name: '註冊/登入' })).toBeVisible()
+    await expect(screen.getByTestId('points-card')).toHaveCount(0)
+    await expect(screen.getByTestId('booking-line')).toHaveCount(0)
+    await expect(screen.getByTestId('booking-badge')).toHaveCount(0)
+    await expect(screen.getByTestId('sms-dot')).toHaveCount(0)
+    await expect(screen.getByTestId('icon-row-1').getByRole('button')).toHaveText(['訂房', '會員', '票券', 'Vendry'])
+    await expect(screen.getByTestId('icon-row-2').getByRole('button')).toHaveText(['品牌', '點數', '兌換', '鐵粉回饋'])
+    await expect(screen.getByTestId('event-card')).toHaveCount(answer.eventList.length)
+    await expect(screen.getByTestId('news-row')).toHaveCount(answer.newsList.length)
+    await expect(screen.locator('.goods-name')).toHaveText(answer.latestList.map((g) => g.name))
+    await expect(screen.locator('[data-tab="home"]')).toHaveAttribute('aria-current', 'page')
+    await expect(screen.getByTestId('news-btn')).toBeVisible()
+  })
+
+  test('switches the goods tabs without asking the server again', async ({ page }) => {
+    const answer = await openHome(page)
+    const screen = home(page)
+    let homeRequests = 0
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/v1/home/index') homeRequests++
+    })
+    await screen.getByRole('tab', { name: '享買' }).click()
+    await expect(screen.locator('.goods-name')).toHaveText(answer.popularList.map((g) => g.name))
+    await expect(screen.getByRole('tab', { name: '享買' })).toHaveAttribute('aria-selected', 'true')
+    await screen.getByRole('tab', { name: '享住' }).click()
+    await expect(screen.locator('.goods-name')).toHaveText(answer.recommendList.map((g) => g.name))
+    expect(homeRequests).toBe(0)
+  })
+
+  test('is sent to log in by the barcode button and by "鐵粉回饋"', async ({ page }) => {
+    await openHome(page)
+    const screen = home(page)
+    await screen.getByTestId('barcode-btn').click()
+    await expect(page.locator('ion-alert')).toContainText('請重新登入')
+    await page.getByRole('button', { name: '確認' }).click()
+    await expect(page).toHaveURL(/\/login$/)
+
+    await openHome(page)
+    await home(page).getByRole('button', { name: '鐵粉回饋' }).click()
+    await expect(page.locator('ion-alert')).toContainText('請登入會員')
+    await page.getByRole('button', { name: '確認' }).click()
+    await expect(page).toHaveURL(/\/login$/)
+  })
+
+  test('opens the first banner from its slide and comes back', async ({ page }) => {
+    await openHome(page)
+    const screen = home(page)
+    await expect(screen.locator('.swiper-pagination-current')).toHaveText('1')
+    await screen.getByTestId('carousel').click()
+    await expect(page).toHaveURL(/\/home\/banner\?id=1$/)
+    await expect(page.getByText('內文')).toBeVisible()
+    await expect(page.getByTestId('banner-title')).toHaveText('2026 春日花漾住房專案')
+    await expect(page.locator('.rich-text li').first()).toContainText('活動期間')
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/\/home$/)
+  })
+
+  test('loops back to the last slide and opens its web link in the in-app browser', async ({ page, context }) => {
+    const answer = await openHome(page)
+    const last = answer.bannerArr.at(-1)
+    expect(last?.isAppRoute).toBe(2)
+    await context.route('https://hotels.example.com/**', (route) => route.fulfill({ body: '<p>booking</p>', contentType: 'text/html' }))
+    const screen = home(page)
+    await expect(screen.locator('.swiper-pagination-current')).toHaveText('1')
+    await swipe(page, 200)
+    await expect(screen.locator('.swiper-pagination-current')).toHaveText(String(answer.bannerArr.length))
+    // A tap while the slide is still moving is not a tap.
+    await expect.poll(() => screen.getByTestId('carousel').evaluate((el) => (el as HTMLElement & { swiper: { animating: boolean } }).swiper.animating)).toBe(false)
+    const opened = context.waitForEvent('page')
+    await screen.getByTestId('carousel').click()
+    expect((await opened).url()).toBe(last?.gotoLink)
+  })
+
+  test('controls lead to their screens', async ({ page }) => {
+    const cases: [string, (screen: Locator) => Locator, RegExp][] = [
+      ['註冊/登入', (s) => s.getByRole('button', { name: '註冊/登入' }), /\/login$/],
+      ['切換館別', (s) => s.getByRole('button', { name: '切換館別' }), /\/home\/pavilion$/],
+      ['收藏', (s) => s.getByRole('button', { name: '收藏' }), /\/member\/favorite$/],
+      ['推播', (s) => s.getByTestId('notification-btn'), /\/member\/notification$/],
+      ['票券', (s) => s.getByTestId('icon-row-1').getByRole('button', { name: '票券' }), /\/member\/coupon\?ticketType=1$/],
+      ['品牌', (s) => s.getByTestId('icon-row-2').getByRole('button', { name: '品牌' }), /\/brand$/],
+      ['更多 of 特惠活動', (s) => s.getByTestId('events').getByRole('button', { name: '更多' }), /\/news\?newsType=2&brand=0$/],
+      ['更多 of 最新消息', (s) => s.getByTestId('news').getByRole('button', { name: '更多' }), /\/news\?newsType=1&brand=0$/],
+      ['an event card', (s) => s.getByTestId('event-card').first(), /\/news\/content\?nid=\d+$/],
+      ['a goods card', (s) => s.getByTestId('goods-card').first(), /\/redeem\/content\/\d+$/],
+    ]
+    for (const [name, control, target] of cases) {
+      await test.step(name, async () => {
+        await openHome(page)
+        await control(home(page)).click()
+        await expect(page).toHaveURL(target)
+      })
+    }
+  })
+})
+
+test.describe('the demo member', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await logInAsDemoMember(page, request)
+  })
+
+  test('sees the points card, the latest booking and the badges the answer allows', async ({ page }) => {
+    const answer = await openHome(page)
+    const screen = home(page)
+    await expect(screen.getByTestId('current-point')).toHaveText('12800')
+    await expect(screen.getByTestId('expire-date')).toHaveText('2026/12/31')
+    await expect(screen.getByTestId('expire-points')).toHaveText('1500')
+    await expect(screen.getByTestId('guest-block')).toHaveCount(0)
+    await expect(screen.getByTestId('booking-line')).toHaveText('2026/04/12 入住 雲棲行館 礁溪')
+    await expect(screen.getByTestId('booking-badge')).toHaveText(String(answer.bookingNum))
+    await expect(screen.getByTestId('ticket-badge')).toHaveCount(answer.ticketNum > 0 ? 1 : 0)
+    await expect(screen.getByTestId('sms-dot')).toHaveCount(answer.smsNum > 0 ? 1 : 0)
+    // The demo member keeps the news button in the upper left corner.
+    await expect(screen.getByTestId('news-btn')).toHaveClass(/top/)
+    await expect(screen.getByTestId('news-btn')).toHaveClass(/start/)
+    await screen.getByTestId('points-card').click()
+    await expect(page).toHaveURL(/\/member\/points$/)
+  })
+
+  test('opens the member barcode turned along the long side and closes it', async ({ page }) => {
+    const answer = await openHome(page)
+    const screen = home(page)
+    await screen.getByTestId('barcode-btn').click()
+    const overlay = page.getByTestId('barcode-overlay')
+    await expect(overlay).toBeVisible()
+    await expect(overlay.getByTestId('card-id')).toHaveText(answer.cardID)
+    const image = overlay.getByTestId('barcode-image')
+    await expect(image).toHaveAttribute('src', answer.barCodePath)
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const turn = await image.evaluate((img) => {
+      const m = new DOMMatrix(getComputedStyle(img).transform)
+      return [m.a, m.b, m.c, m.d].map(Math.round)
+    })
+    // rotate(90deg)
+    expect(turn).toEqual([0, 1, -1, 0])
+    const drawn = await image.boundingBox()
+    expect(drawn && drawn.height > drawn.width).toBe(true)
+    await overlay.getByRole('button', { name: '關閉' }).click()
+    await expect(overlay).toHaveCount(0)
+  })
+
+  test('takes the 17Life road: the partner page talks back to the app', async ({ page, context }) => {
+    const answer = await openHome(page)
+    await context.route('https://booking.example.com/**', (route) => route.fulfill({ body: '<p>booking</p>', contentType: 'text/html' }))
+    const partner = async () => {
+      const popup = page.waitForEvent('popup')
+      await home(page).getByRole('button', { name: '鐵粉回饋' }).click()
+      const opened = await popup
+      await opened.waitForLoadState()
+      expect(opened.url()).toMatch(new RegExp(`/home/to17life\\?memberId=${answer.cardID}$`))
+      return opened
+    }
+
+    await test.step('"立即訂房" opens the booking site and closes the partner page', async () => {
+      const opened = await partner()
+      const booking = context.waitForEvent('page')
+      const closed = opened.waitForEvent('close')
+      await opened.getByRole('button', { name: '立即訂房' }).click()
+      await (await booking).waitForURL('https://booking.example.com/go')
+      await closed
+    })
+
+    await test.step('"領取票券" opens the e-ticket and closes the partner page', async () => {
+      const opened = await partner()
+      const closed = opened.waitForEvent('close')
+      await opened.getByRole('button', { name: '領取票券' }).click()
+      await closed
+      await expect(page).toHaveURL(/\/member\/coupon_content\/\?ticketType=2&referId=8801$/)
+      await openHome(page)
+    })
+
+    // Last: after a tel: hand-off headless Chromium takes no more input on the app page.
+    await test.step('"撥打客服" dials the service number and keeps the page open', async () => {
+      const opened = await partner()
+      const dialled = page.waitForEvent('requestfailed', (r) => r.url().startsWith('tel:'))
+      await opened.getByRole('button', { name: '撥打客服' }).click()
+      expect((await dialled).url()).toBe('tel:0225236000')
+      expect(opened.isClosed()).toBe(false)
+      await test.step('"返回 App" closes it and stays on the home screen', async () => {
+        const closed = opened.waitForEvent('close')
+        await opened.getByRole('button', { name: '返回 App' }).click()
+        await closed
+        await expect(page).toHaveURL(/\/home$/)
+      })
+    })
+  })
+
+  test('"Vendry" hands the sibling resort app\'s store page to the phone', async ({ page }) => {
+    await page.addInitScript(() => {
+      const open = window.open.bind(window)
+      const w = window as Window & { opened?: string[] }
+      w.opened = []
+      window.open = (url?: string | URL, ...rest) => {
+        w.opened?.push(String(url))
+        return open(url, ...rest)
+      }
+    })
+    await openHome(page)
+    await home(page).getByTestId('vendry').click()
+    await expect.poll(() => page.evaluate(() => (window as Window & { opened?: string[] }).opened)).toEqual(['market://details?id=com.example.resort'])
+  })
+})
