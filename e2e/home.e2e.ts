@@ -25,6 +25,19 @@ async function openHome(page: Page, path = '/home'): Promise<HomeAnswer> {
 
 const home = (page: Page): Locator => page.locator('.ion-page', { has: page.getByTestId('brand-name') })
 
+type SwiperHost = HTMLElement & { swiper?: { autoplay: { stop(): void }; slideToLoop(index: number, speed: number): void } }
+
+/** Stops the carousel's autoplay on the first slide, so that it does not move between a test's look and its tap. */
+async function holdCarousel(page: Page): Promise<void> {
+  const carousel = page.getByTestId('carousel')
+  await expect.poll(() => carousel.evaluate((el) => Boolean((el as SwiperHost).swiper))).toBe(true)
+  await carousel.evaluate((el) => {
+    const { swiper } = el as SwiperHost
+    swiper?.autoplay.stop()
+    swiper?.slideToLoop(0, 0)
+  })
+}
+
 /** Drags the carousel by `dx` pixels, as a finger would. */
 async function swipe(page: Page, dx: number): Promise<void> {
   const box = await page.getByTestId('carousel').boundingBox()
@@ -136,6 +149,7 @@ test.describe('a guest', () => {
 
   test('opens the first banner from its slide and comes back', async ({ page }) => {
     await openHome(page)
+    await holdCarousel(page)
     const screen = home(page)
     await expect(screen.locator('.swiper-pagination-current')).toHaveText('1')
     await screen.getByTestId('carousel').click()
@@ -152,6 +166,7 @@ test.describe('a guest', () => {
     const last = answer.bannerArr.at(-1)
     expect(last?.isAppRoute).toBe(2)
     await context.route('https://hotels.example.com/**', (route) => route.fulfill({ body: '<p>booking</p>', contentType: 'text/html' }))
+    await holdCarousel(page)
     const screen = home(page)
     await expect(screen.locator('.swiper-pagination-current')).toHaveText('1')
     await swipe(page, 200)
