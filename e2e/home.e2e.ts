@@ -85,6 +85,9 @@ test.describe('a guest', () => {
     })
     await page.goto('/home')
     await expect(page.locator('ion-loading')).toBeVisible()
+    // A spinner over a blurred backdrop.
+    await expect(page.locator('ion-loading ion-spinner')).toBeVisible()
+    await expect(page.locator('ion-loading')).toHaveCSS('backdrop-filter', /blur/)
     release()
     await expect(page.locator('ion-loading')).toHaveCount(0)
     const screen = home(page)

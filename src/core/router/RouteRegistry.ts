@@ -29,9 +29,9 @@ export class RouteRegistry {
     return [...this.routes, ROOT_REDIRECT]
   }
 
-  /** Whether a path (query and hash ignored) names a screen of the table. */
+  /** Whether a path (query, hash and one trailing "/" ignored, as the router does) names a screen of the table. */
   isAppPath(path: string): boolean {
-    const bare = path.split(/[?#]/)[0] ?? ''
+    const bare = (path.split(/[?#]/)[0] ?? '').replace(/(.)\/$/, '$1')
     return this.routes.some((route) => pathPattern(route.path).test(bare))
   }
 }

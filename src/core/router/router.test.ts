@@ -25,6 +25,8 @@ describe('route table', () => {
     ['/home?brand=2', true],
     ['/member/redeemContent/17', true],
     ['/member/redeemContent/', false],
+    ['/home/?brand=2', true],
+    ['/home//', false],
     ['/nowhere', false],
     ['https://evil.test/home', false],
   ])('knows whether %s is a path of the app', (path, known) => {

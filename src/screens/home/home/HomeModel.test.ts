@@ -212,6 +212,15 @@ describe('home screen', () => {
       expect(f.server.requests).toHaveLength(sent)
     })
 
+    it('shows the goods of the tab chosen while the home answer was on its way', async () => {
+      const model = new HomeModel()
+      const entering = model.onEnter(at())
+      model.SelectGoodsType('3')
+      await entering
+      expect(model.goodsType).toBe('3')
+      expect(model.goodList.map((g) => g.gid)).toEqual(['21'])
+    })
+
     it.each([
       ['Favorite', 'push', '/member/favorite'],
       ['Notification', 'push', '/member/notification'],
@@ -347,6 +356,8 @@ describe('home screen', () => {
       ['Bookroom', { message: 'mobile-callBack', data: { where: 'Bookroom' } }, [], ['https://booking.example.com/go'], true],
       ['Call', { message: 'mobile-call', data: { where: 'Call', tel: '(02) 2523-6000' } }, [{ kind: 'outside', path: 'tel:(02)2523-6000' }], [], false],
       ['Call with something that is not a number', { message: 'mobile-call', data: { where: 'Call', tel: '02;https://evil.test' } }, [], [], false],
+      ['Call with a tab or a line break in the number', { message: 'mobile-call', data: { where: 'Call', tel: '02\t2523\n6000' } }, [], [], false],
+      ['Call with a wide space in the number', { message: 'mobile-call', data: { where: 'Call', tel: '02\u30002523' } }, [], [], false],
       ['Back', { message: 'mobile-callBack', data: { where: 'Back' } }, [], [], true],
       ['an unknown place', { message: 'mobile-call', data: { where: 'Elsewhere' } }, [], [], false],
       ['mobile-close', { message: 'mobile-close', data: { where: 'Ticket', ciid: '1' } }, [], [], true],

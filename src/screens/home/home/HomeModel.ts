@@ -57,8 +57,8 @@ export const GOODS_TABS: readonly { type: GoodsType; label: string }[] = [
 ]
 
 const TICKET_CONTENT = '/member/coupon_content/?ticketType=2&referId='
-/** What a dialler is handed: digits and the usual separators, nothing that could be another address. */
-const PHONE_NUMBER = /^[0-9+\-\s()]*[0-9][0-9+\-\s()]*$/
+/** What a dialler is handed: digits, "+", "-", spaces and parentheses, nothing that could be another address. */
+const PHONE_NUMBER = /^[0-9+\- ()]*[0-9][0-9+\- ()]*$/
 const DEFAULT_BRIGHTNESS = 0.5
 
 function bannerOf(item: Json): Banner {
@@ -395,7 +395,7 @@ export class HomeModel {
         void InAppBrowser.open(config.bookingShortLink, 'popover')
         break
       case 'Call':
-        if (PHONE_NUMBER.test(data.tel)) void Navigation.openOutside(`tel:${data.tel.replace(/\s+/g, '')}`)
+        if (PHONE_NUMBER.test(data.tel)) void Navigation.openOutside(`tel:${data.tel.replace(/ +/g, '')}`)
         break
       default:
         // "Back" and anything unknown: nothing.
