@@ -1,6 +1,6 @@
 // A member pins brands on the brand tab and picks a brand for the home screen.
 import { expect, test, type Page } from '@playwright/test'
-import { resetServer, storedKeys } from './support'
+import { logInAsDemoMember, resetServer, storedKeys } from './support'
 
 // Ionic keeps earlier screens in the page, hidden: every look is scoped to one screen.
 const brandList = (page: Page) => page.getByTestId('brand-list')
@@ -40,6 +40,24 @@ test('a brand\'s "暸解更多" opens its web page over the app', async ({ page,
   await card.getByText('暸解更多').click()
   await expect.poll(async () => (await popup).url()).toBe('https://hotels.example.com/jiaoxi')
 })
+
+// The guest's button sits in the lower corner, the demo member's in the upper one.
+for (const who of ['guest', 'member'] as const) {
+  test(`the floating news button of a ${who} never covers a card`, async ({ page, request }) => {
+    if (who === 'member') await logInAsDemoMember(page, request)
+    await page.goto('/brand')
+    const button = brandList(page).getByTestId('news-btn')
+    await expect(button).toBeVisible()
+    const cards = brandList(page).getByTestId('brand-card')
+    await expect(cards).toHaveCount(7)
+    const edgeCard = who === 'guest' ? cards.last() : cards.first()
+    if (who === 'guest') await brandList(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0))
+    await expect.poll(async () => {
+      const [a, b] = [await button.boundingBox(), await edgeCard.boundingBox()]
+      return !!a && !!b && (a.y + a.height <= b.y || b.y + b.height <= a.y)
+    }).toBe(true)
+  })
+}
 
 test('the chooser replaces itself with /home and the chosen brand, which later entries of home keep', async ({ page }) => {
   const homeBrands: string[] = []

@@ -67,6 +67,16 @@ test('an item that no longer exists sends the content screen back to /news', asy
   await expect(kindTab(page, '全部')).toHaveAttribute('aria-selected', 'true')
 })
 
+test('a refusal that answers before the texts have loaded still reads in full', async ({ page }) => {
+  await page.route('**/assets/lang/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await route.continue()
+  })
+  await page.goto('/news/content?nid=999')
+  await expect(box(page, '活動已下架')).toContainText('系統訊息')
+  await expect(box(page, '活動已下架').getByRole('button', { name: '確認' })).toBeVisible()
+})
+
 test('the demo member adds and removes favourites on the list and on the content screen', async ({ page, request }) => {
   await logInAsDemoMember(page, request)
   await page.goto('/news')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
 import { LocalStore } from '../../../core/store/LocalStore'
+import { TextStore } from '../../../core/text/TextStore'
 import { BrandListModel } from './BrandListModel'
 
 // Keys differ from ids so that a lookup by id instead of by mapList shows.
@@ -71,9 +72,12 @@ describe('brand list', () => {
     expect(LocalStore.get('brandOrder')).toBe('[5,9,1]')
   })
 
-  it('shows a brand once when its pin was stored as text and the server gives a number', async () => {
-    const vm = await enter({ brandOrder: '["3"]' })
+  it('shows a brand once when its pin was stored as text and the server gives a number, and unpins it', async () => {
+    const vm = await enter({ brandOrder: '["3",9]' })
     expect(order(vm)).toEqual(['3*', '5', '7', '1'])
+    vm.TogglePin(3)
+    expect(order(vm)).toEqual(['5', '7', '1', '3'])
+    expect(LocalStore.get('brandOrder')).toBe('[9]')
   })
 
   it.each([['not json'], ['{"3":true}'], ['[{"bid":3}]'], ['3'], ['null']])(
@@ -104,6 +108,22 @@ describe('brand list', () => {
     await f.boxes[0]?.press()
     expect(f.navigation).toEqual(steps)
     expect(order(vm)).toEqual(['5', '7', '1', '3'])
+  })
+
+  it('a refusal that comes before the texts opens its box once they are in', async () => {
+    f = await installFakes({ store: { appToken: 't1', lang: 'cn', platform: '2' } })
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    TextStore.GetInstance().setFetcher(async (lang, pack) => (await held, (await import(`../../../../public/assets/lang/${lang}/${pack}.json`)).default))
+    f.server.on('/brand/getList', { ERR_CODE: 2002 })
+    const vm = new BrandListModel()
+    void vm.onCreate()
+    const entered = vm.onEnter()
+    await f.settle()
+    expect(f.boxes).toHaveLength(0)
+    release()
+    await entered
+    expect([f.boxes[0]?.header, boxText(f.boxes[0]!), f.boxes[0]?.buttons.map((b) => b.text)]).toEqual(['系統訊息', '請登入會員', ['確認']])
   })
 
   it('changes nothing when the list brings no answer or a malformed one', async () => {

@@ -43,7 +43,15 @@ export class BrandListModel {
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
 
-  async onCreate(): Promise<void> {
+  /** Settles once the texts are in: a failure report waits for them rather than open blank. */
+  private textsLoaded: Promise<void> = Promise.resolve()
+
+  onCreate(): Promise<void> {
+    this.textsLoaded = this.loadTexts()
+    return this.textsLoaded
+  }
+
+  private async loadTexts(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('brand')
     this.textReady = true
   }
@@ -61,6 +69,7 @@ export class BrandListModel {
     const answer = await BrandService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang })
     if (!answer) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
+      await this.textsLoaded
       ShowLightBox(this.textHash, answer)
       return
     }
@@ -82,7 +91,7 @@ export class BrandListModel {
     const shown = new Set<string>()
     const pinned: BrandCard[] = []
     for (const id of this.brandOrderList) {
-      const key = this.mapList[String(parseInt(String(id), 10))]
+      const key = this.keyOf(id)
       const brand = key === undefined ? undefined : copy[key]
       if (key === undefined || !brand || shown.has(key)) continue
       shown.add(key)
@@ -96,11 +105,18 @@ export class BrandListModel {
     this.list = [...pinned, ...others]
   }
 
+  /** The key in the answer's list of the brand a pinned id names. */
+  private keyOf(id: BrandId): string | undefined {
+    return this.mapList[String(parseInt(String(id), 10))]
+  }
+
   /** Pins live on this phone only: nothing is sent. */
   TogglePin(bid: BrandId): void {
-    const at = this.brandOrderList.indexOf(bid)
-    if (at === -1) this.brandOrderList.unshift(bid)
-    else this.brandOrderList.splice(at, 1)
+    // A pin stored in another form ("3" for 3) shows the brand as pinned, so it must unpin it too.
+    const key = this.keyOf(bid)
+    const pinsIt = (id: BrandId) => id === bid || (key !== undefined && this.keyOf(id) === key)
+    if (this.brandOrderList.some(pinsIt)) this.brandOrderList = this.brandOrderList.filter((id) => !pinsIt(id))
+    else this.brandOrderList.unshift(bid)
     LocalStore.set('brandOrder', JSON.stringify(this.brandOrderList))
     this.sort()
   }

@@ -18,7 +18,7 @@ export class BtnListModel extends NewsScreen {
     const answer = await NewsService.GetInstance().GetNewsBtnList({ appToken: this.appToken, lang: this.lang })
     if (!answer) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
-      this.showError(answer)
+      await this.showError(answer)
       return
     }
     this.list = readNewsRows(answer)

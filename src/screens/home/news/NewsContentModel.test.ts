@@ -39,6 +39,14 @@ describe('news content', () => {
     expect(f.platform.shared).toEqual([{ title: 'https://hotels.test/offers/夏季', text: '', url: 'https://hotels.test/offers/夏季' }])
   })
 
+  it('an answer without the item keeps the item shown', async () => {
+    const vm = new NewsContentModel()
+    await vm.onEnter(at({ nid: '21' }))
+    f.server.on('/news/getInfo', { ERR_CODE: 1, info: 'x', isMember: true })
+    await vm.onEnter(at())
+    expect([vm.info.title, vm.hasLink]).toEqual(['夏季水上活動', true])
+  })
+
   it('an item without a link has no link button', async () => {
     f.server.on('/news/getInfo', { ERR_CODE: 1, info: info(''), isMember: true })
     const vm = new NewsContentModel()

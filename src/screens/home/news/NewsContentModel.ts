@@ -1,4 +1,4 @@
-import { flagOf, recordOf, textOf } from '../../../core/api/read'
+import { flagOf, isRecord, textOf } from '../../../core/api/read'
 import { ResultCode } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
@@ -37,19 +37,21 @@ export class NewsContentModel extends NewsScreen {
     const answer = await NewsService.GetInstance().GetInfo({ appToken: this.appToken, lang: this.lang, nid: this.nid })
     if (!answer) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
-      this.showError(answer)
+      await this.showError(answer)
       return
     }
-    const info = recordOf(answer, 'info')
-    this.info = {
-      nid: textOf(info, 'nid'),
-      picture: textOf(info, 'picture'),
-      title: textOf(info, 'title'),
-      createDate: textOf(info, 'createDate'),
-      content: textOf(info, 'content'),
-      link: textOf(info, 'link'),
-      favorite: textOf(info, 'favorite'),
-    }
+    const info = answer.info
+    // An answer without the item keeps the one shown.
+    if (isRecord(info))
+      this.info = {
+        nid: textOf(info, 'nid'),
+        picture: textOf(info, 'picture'),
+        title: textOf(info, 'title'),
+        createDate: textOf(info, 'createDate'),
+        content: textOf(info, 'content'),
+        link: textOf(info, 'link'),
+        favorite: textOf(info, 'favorite'),
+      }
     this.isMember = flagOf(answer, 'isMember', this.isMember)
     this.buttonDisable = false
   }

@@ -35,7 +35,7 @@ export class NewsListModel extends NewsScreen {
     })
     if (!answer) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
-      this.showError(answer)
+      await this.showError(answer)
       return
     }
     this.list = readNewsRows(answer)

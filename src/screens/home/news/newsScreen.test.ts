@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
 import type { Answer } from '../../../core/api/ApiService'
-import { LangType } from '../../../core/text/TextStore'
+import { LangType, TextStore } from '../../../core/text/TextStore'
 import { BtnListModel } from './BtnListModel'
 import { NewsContentModel } from './NewsContentModel'
 import { NewsListModel } from './NewsListModel'
@@ -116,6 +116,22 @@ describe.each(screens)('$name', (screen) => {
     expect(boxText(f.boxes[0]!)).toBe('資料不存在')
     await f.boxes[0]?.press()
     expect(f.navigation).toEqual(screen.notFound)
+  })
+
+  it('a refusal that comes before the texts opens its box once they are in', async () => {
+    const f = await installFakes({ store: { appToken: 't1', lang: 'cn', platform: '2' } })
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    TextStore.GetInstance().setFetcher(async (lang, pack) => (await held, (await import(`../../../../public/assets/lang/${lang}/${pack}.json`)).default))
+    f.server.on(screen.loadPath, { ERR_CODE: 1901 })
+    const vm = screen.make()
+    void vm.onCreate()
+    const entered = vm.onEnter({ path: '', query: { nid: '12' }, params: {} })
+    await f.settle()
+    expect(f.boxes).toHaveLength(0)
+    release()
+    await entered
+    expect([f.boxes[0]?.header, boxText(f.boxes[0]!), f.boxes[0]?.buttons.map((b) => b.text)]).toEqual(['系統訊息', '活動已下架', ['確認']])
   })
 
   it('reads isMember from the answer and survives a malformed one', async () => {

@@ -51,7 +51,15 @@ export abstract class NewsScreen {
   /** Asks the server again; a good answer enables the favourite buttons. */
   protected abstract load(): Promise<void>
 
-  async onCreate(): Promise<void> {
+  /** Settles once the texts are in: a failure report waits for them rather than open blank. */
+  private textsLoaded: Promise<void> = Promise.resolve()
+
+  onCreate(): Promise<void> {
+    this.textsLoaded = this.loadTexts()
+    return this.textsLoaded
+  }
+
+  private async loadTexts(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('news')
     this.textReady = true
   }
@@ -69,10 +77,11 @@ export abstract class NewsScreen {
     if (!answer) return
     // The toggle answers with its own two codes; plain SUCCESS is not one of them.
     if (answer.ERR_CODE === FavoriteResult._REMOVE_FAVORITE_SUCCESS_ || answer.ERR_CODE === FavoriteResult._ADD_FAVORITE_SUCCESS_) await this.load()
-    else this.showError(answer)
+    else await this.showError(answer)
   }
 
-  protected showError(answer: Answer): void {
+  protected async showError(answer: Answer): Promise<void> {
+    await this.textsLoaded
     ShowLightBox(this.textHash, answer, { [ResultCode._DATA_NOT_EXISTS_]: this.notFoundTarget })
     this.buttonDisable = false
   }
