@@ -225,6 +225,15 @@ describe('quick login', () => {
     expect(f.server.sent('/login/checkFast')).toHaveLength(0)
   })
 
+  it('pressed before the texts have arrived, still shows the box with its texts', async () => {
+    f = await installFakes({ store: { platform: '2' } })
+    vm = new LoginModel()
+    void vm.onCreate()
+    await vm.QuickLogin()
+    expect(f.boxes).toHaveLength(1)
+    expect(f.boxes[0]).toMatchObject({ header: '系統訊息', lines: QUICK_FAILED, buttons: [{ text: '確認' }] })
+  })
+
   it('shows the 2012 text whatever code the check gives', async () => {
     f.server.on('/login/checkFast', { ERR_CODE: 2005 })
     vm.phone = '0912345678'

@@ -44,13 +44,20 @@ export class LoginModel {
   platform: string = LocalStore.get('platform') ?? ''
   /** One login at a time: they share `formData`. */
   sending = false
+  /** The text hash on its way: the buttons shown before it arrives report only once it is there. */
+  private texts: Promise<void> = Promise.resolve()
 
   get showApple(): boolean {
     return this.platform === '1'
   }
 
-  async onCreate(): Promise<void> {
-    this.textHash = await TextStore.GetInstance().getTextHashByPage('login')
+  onCreate(): Promise<void> {
+    this.texts = TextStore.GetInstance()
+      .getTextHashByPage('login')
+      .then((hash) => {
+        this.textHash = hash
+      })
+    return this.texts
   }
 
   async onEnter(_route?: ScreenRoute): Promise<void> {
@@ -214,12 +221,13 @@ export class LoginModel {
     void Navigation.push('/home')
   }
 
-  private report(answer: Answer): void {
+  private async report(answer: Pick<Answer, 'ERR_CODE'>): Promise<void> {
+    await this.texts
     ShowLightBox(this.textHash, answer, null)
   }
 
-  private reportQuickLoginFailed(): void {
-    ShowLightBox(this.textHash, { ERR_CODE: QUICK_LOGIN_FAILED }, null)
+  private reportQuickLoginFailed(): Promise<void> {
+    return this.report({ ERR_CODE: QUICK_LOGIN_FAILED })
   }
 
   private async once(action: () => Promise<void>): Promise<void> {

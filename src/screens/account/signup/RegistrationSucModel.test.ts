@@ -14,10 +14,16 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+async function shown(): Promise<RegistrationSucModel> {
+  const vm = new RegistrationSucModel()
+  void vm.onCreate()
+  await vm.onEnter()
+  return vm
+}
+
 describe('registration success', () => {
   it('shows its texts and leaves for /home 1500 ms after they arrived', async () => {
-    const vm = new RegistrationSucModel()
-    await vm.onCreate()
+    const vm = await shown()
     expect([vm.textHash.login?.['9'], vm.textHash.login?.['20'], vm.textHash.login?.['21']]).toEqual(['註冊', '註冊成功', '即將前往首頁'])
     vi.advanceTimersByTime(1499)
     expect(f.navigation).toEqual([])
@@ -35,21 +41,33 @@ describe('registration success', () => {
       return { '20': '註冊成功' }
     })
     const vm = new RegistrationSucModel()
-    const creating = vm.onCreate()
+    void vm.onCreate()
+    const entering = vm.onEnter()
     await Promise.resolve()
     vi.advanceTimersByTime(3000)
     expect(f.navigation).toEqual([])
     arrive!()
-    await creating
+    await entering
     vi.advanceTimersByTime(1500)
     expect(f.navigation).toEqual([{ kind: 'push', path: '/home' }])
   })
 
-  it('a screen destroyed before the time leads nowhere', async () => {
-    const vm = new RegistrationSucModel()
-    await vm.onCreate()
-    vm.onDestroy()
+  it('a screen left before the time leads nowhere', async () => {
+    const vm = await shown()
+    vm.onLeave()
     vi.advanceTimersByTime(2000)
     expect(f.navigation).toEqual([])
+  })
+
+  it('the kept screen shown again for a later registration leads on again', async () => {
+    const vm = await shown()
+    vi.advanceTimersByTime(1500)
+    vm.onLeave()
+    await vm.onEnter()
+    vi.advanceTimersByTime(1500)
+    expect(f.navigation).toEqual([
+      { kind: 'push', path: '/home' },
+      { kind: 'push', path: '/home' },
+    ])
   })
 })

@@ -147,6 +147,15 @@ describe('checks of a submission', () => {
     }
   })
 
+  it('takes a typed "-" as a name: the server judges its format', async () => {
+    const vm = await created()
+    f.server.on('/login/signup', { ERR_CODE: 2015 })
+    Object.assign(vm.formData, COMPLETE, { lastName: '-' })
+    await vm.Acknowledge()
+    expect(f.server.last('/login/signup')?.form.get('lastName')).toBe('-')
+    expect(boxText(f.boxes[0])).toBe('姓氏或名字格式錯誤，請檢查是否有特殊符號或空白')
+  })
+
   it('passes an empty recommender and an empty contact phone', async () => {
     const vm = await created()
     f.server.on('/login/signup', { ERR_CODE: 1, signupToken: 's1' })

@@ -19,7 +19,7 @@ export class ThirdSignUpModel extends SignUpFormModel {
   lastName = ''
   firstName = ''
 
-  protected readonly checks = [checks.agreement, checks.recommender, checks.contactPhone, checks.required(['lastName', 'firstName'])]
+  protected readonly checks = [checks.agreement, checks.recommender, checks.contactPhone, checks.required(['lastName', 'firstName'], NAME_PLACEHOLDER)]
 
   constructor() {
     super({ ballProofType: 2 })

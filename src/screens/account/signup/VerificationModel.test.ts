@@ -58,14 +58,27 @@ describe('entering the verification', () => {
     expect(f.platform.toasts.map((t) => t.message)).toEqual(['已發送認證碼到你的電話'])
   })
 
-  it('sends the sign-up token read when the screen was created, and shows the notice for 2000 ms', async () => {
-    f.server.on('/login/getMemTempInfo', info('1'))
-    const vm = new VerificationModel()
-    LocalStore.set('signupToken', 'later')
-    await vm.onCreate()
-    await vm.onEnter()
+  it('sends the sign-up token, and shows the notice for 2000 ms', async () => {
+    await entered()
     expect(f.server.last('/login/getMemTempInfo')?.body).toBe('signupToken=sign-1&appVersion=2.0.4&platform=2')
     expect(f.platform.toasts).toEqual([{ message: NOTICE, durationMs: 2000 }])
+  })
+
+  it('kept after a registration and entered for a later sign-up, starts over with that sign-up\'s token', async () => {
+    const vm = await entered()
+    f.server.on('/login/checkCode', { ERR_CODE: 1, appToken: 'app-1' })
+    vm.code = ['1', '2', '3', '4', '5', '6']
+    await vm.Send()
+    vm.onLeave()
+    expect(vm.saveDisabled).toBe(true)
+
+    LocalStore.set('signupToken', 'sign-2')
+    f.server.on('/login/getMemTempInfo', info('1')).on('/login/checkCode', { ERR_CODE: 2000 })
+    await vm.onEnter()
+    expect(f.server.last('/login/getMemTempInfo')?.form.get('signupToken')).toBe('sign-2')
+    expect([vm.saveDisabled, vm.code.join(''), vm.time, vm.isShowReSend]).toEqual([false, '', 60, false])
+    await vm.Send()
+    expect(f.server.last('/login/checkCode')?.form.get('signupToken')).toBe('sign-2')
   })
 
   it.each([

@@ -27,7 +27,7 @@ export class VerificationModel {
   saveDisabled = false
   code: string[] = Array.from({ length: CODE_BOXES }, () => '')
 
-  private readonly signupToken = LocalStore.get('signupToken') ?? ''
+  private signupToken = LocalStore.get('signupToken') ?? ''
   private texts: Promise<void> = Promise.resolve()
   private timer: ReturnType<typeof setInterval> | undefined
   private resending = false
@@ -42,6 +42,7 @@ export class VerificationModel {
   }
 
   async onEnter(_route?: ScreenRoute): Promise<void> {
+    this.startOverForNewSignUp()
     const answer = await LoginService.GetInstance().GetMemTempInfo({ signupToken: this.signupToken })
     if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
     if (isRecord(answer.info)) this.info = answer.info
@@ -90,6 +91,24 @@ export class VerificationModel {
 
   Back(): void {
     Navigation.back('/login')
+  }
+
+  /**
+   * The navigation keeps this screen after a registration; a later sign-up of the same run
+   * stored its own token and enters it again. That sign-up starts on a fresh screen, or the
+   * old token would be sent and the send button, disabled by the earlier success, stay so.
+   */
+  private startOverForNewSignUp(): void {
+    const token = LocalStore.get('signupToken') ?? ''
+    if (token === '' || token === this.signupToken) return
+    this.stopCountdown()
+    this.signupToken = token
+    this.info = {}
+    this.time = 300
+    this.resend = true
+    this.isShowReSend = false
+    this.saveDisabled = false
+    this.code = Array.from({ length: CODE_BOXES }, () => '')
   }
 
   /** One countdown at a time: a new one replaces any still running. */

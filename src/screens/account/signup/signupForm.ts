@@ -44,14 +44,14 @@ export const checks = {
   agreement: { passes: ({ memCheck }) => memCheck, text: (h) => h.login?.['26'] ?? '' },
   recommender: { passes: ({ form }) => emptyOrTen(form.recomm), text: (h) => errorText(h, 2014) },
   contactPhone: { passes: ({ form }) => emptyOrTen(form.CellPhone), text: (h) => h.login?.['61'] ?? '' },
-  /** Every named field is filled; the name placeholder counts as empty. */
-  required(names: readonly string[]): FormCheck {
+  /** Every named field is filled; a form that prefills a placeholder counts it as empty. */
+  required(names: readonly string[], placeholder?: string): FormCheck {
     return {
-      passes: ({ form }) => names.every((name) => filled(form[name]) && form[name] !== NAME_PLACEHOLDER),
+      passes: ({ form }) => names.every((name) => filled(form[name]) && form[name] !== placeholder),
       text: (h) => errorText(h, 2013),
     }
   },
-} satisfies Record<string, FormCheck | ((names: readonly string[]) => FormCheck)>
+} satisfies Record<string, FormCheck | ((names: readonly string[], placeholder?: string) => FormCheck)>
 
 export interface ChoiceOption {
   value: string
