@@ -25,7 +25,7 @@ async function openHome(page: Page, path = '/home'): Promise<HomeAnswer> {
 
 const home = (page: Page): Locator => page.locator('.ion-page', { has: page.getByTestId('brand-name') })
 
-type SwiperHost = HTMLElement & { swiper?: { autoplay: { stop(): void }; slideToLoop(index: number, speed: number): void } }
+type SwiperHost = HTMLElement & { swiper?: { animating: boolean; autoplay: { stop(): void }; slideToLoop(index: number, speed: number): void } }
 
 /** Stops the carousel's autoplay on the first slide, so that it does not move between a test's look and its tap. */
 async function holdCarousel(page: Page): Promise<void> {
@@ -36,6 +36,8 @@ async function holdCarousel(page: Page): Promise<void> {
     swiper?.autoplay.stop()
     swiper?.slideToLoop(0, 0)
   })
+  // A drag that starts during a transition is not a drag.
+  await expect.poll(() => carousel.evaluate((el) => (el as SwiperHost).swiper?.animating)).toBe(false)
 }
 
 /** Drags the carousel by `dx` pixels, as a finger would. */
@@ -175,7 +177,7 @@ test.describe('a guest', () => {
     await swipe(page, 200)
     await expect(screen.locator('.swiper-pagination-current')).toHaveText(String(answer.bannerArr.length))
     // A tap while the slide is still moving is not a tap.
-    await expect.poll(() => screen.getByTestId('carousel').evaluate((el) => (el as HTMLElement & { swiper: { animating: boolean } }).swiper.animating)).toBe(false)
+    await expect.poll(() => screen.getByTestId('carousel').evaluate((el) => (el as SwiperHost).swiper?.animating)).toBe(false)
     const opened = context.waitForEvent('page')
     await screen.getByTestId('carousel').click()
     expect((await opened).url()).toBe(last?.gotoLink)

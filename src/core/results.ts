@@ -1,5 +1,5 @@
 import type { Answer } from './api/ApiService'
-import type { TextHash } from './text/TextStore'
+import { TextStore, type TextHash } from './text/TextStore'
 import { MessageBox } from './message/MessageBox'
 
 export enum ResultCode {
@@ -44,10 +44,13 @@ const STANDARD_TARGETS: NextTargets = {
 /**
  * The standard failure report. `extraTargets` adds a screen's own codes;
  * `null` reports without any next target (the account screens).
+ * It takes the general and error texts itself, so a report that comes before
+ * a screen's texts have arrived waits for them instead of opening blank.
  */
-export function ShowLightBox(textHash: TextHash, answer: Pick<Answer, 'ERR_CODE'>, extraTargets: NextTargets | null = {}): void {
+export async function ShowLightBox(answer: Pick<Answer, 'ERR_CODE'>, extraTargets: NextTargets | null = {}): Promise<void> {
+  const textHash = await TextStore.GetInstance().getTextHashByPage()
   const targets = extraTargets === null ? {} : { ...STANDARD_TARGETS, ...extraTargets }
-  void MessageBox.OpenLightbox({
+  await MessageBox.OpenLightbox({
     headerMsg: textHash.misc.lbHeaderMsg ?? '',
     subHeaderMsg: '',
     message: errorText(textHash, answer.ERR_CODE),

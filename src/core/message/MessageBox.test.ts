@@ -64,8 +64,7 @@ describe('ShowLightBox', () => {
     [16, '失敗', ''],
     [9999, '失敗', ''],
   ])('code %i shows its text with its target', async (code, text, target) => {
-    const hash = await TextStore.GetInstance().getTextHashByPage()
-    ShowLightBox(hash, { ERR_CODE: code })
+    await ShowLightBox({ ERR_CODE: code })
     const box = fakes.boxes[0]
     expect(box && [box.header, boxText(box), box.buttons[0]?.text]).toEqual(['系統訊息', text, '確認'])
     await box?.press()
@@ -73,17 +72,24 @@ describe('ShowLightBox', () => {
   })
 
   it('adds a screen\'s own targets, or none at all', async () => {
-    const hash = await TextStore.GetInstance().getTextHashByPage()
-    ShowLightBox(hash, { ERR_CODE: 2011 }, { 2011: '/login' })
-    ShowLightBox(hash, { ERR_CODE: 2002 }, null)
+    await ShowLightBox({ ERR_CODE: 2011 }, { 2011: '/login' })
+    await ShowLightBox({ ERR_CODE: 2002 }, null)
     await fakes.boxes[1]?.press()
     await fakes.boxes[0]?.press()
     expect(fakes.navigation).toEqual([{ kind: 'replace', path: '/login' }])
   })
 
+  it('waits for the general texts when reported before they have arrived', async () => {
+    const report = ShowLightBox({ ERR_CODE: 2005 })
+    expect(fakes.boxes).toHaveLength(0)
+    await report
+    expect(fakes.boxes[0]).toMatchObject({ header: '系統訊息', lines: ['帳號/密碼錯誤'], buttons: [{ text: '確認' }] })
+    expect(fakes.packFetches.sort()).toEqual(['cn/err_list', 'cn/misc'])
+  })
+
   it('shows the en text of 1901', async () => {
     TextStore.GetInstance().setType(LangType.EN)
-    ShowLightBox(await TextStore.GetInstance().getTextHashByPage(), { ERR_CODE: 1901 })
+    await ShowLightBox({ ERR_CODE: 1901 })
     expect(fakes.boxes[0]?.lines).toEqual(['資料不存在'])
   })
 })

@@ -44,20 +44,13 @@ export class LoginModel {
   platform: string = LocalStore.get('platform') ?? ''
   /** One login at a time: they share `formData`. */
   sending = false
-  /** The text hash on its way: the buttons shown before it arrives report only once it is there. */
-  private texts: Promise<void> = Promise.resolve()
 
   get showApple(): boolean {
     return this.platform === '1'
   }
 
-  onCreate(): Promise<void> {
-    this.texts = TextStore.GetInstance()
-      .getTextHashByPage('login')
-      .then((hash) => {
-        this.textHash = hash
-      })
-    return this.texts
+  async onCreate(): Promise<void> {
+    this.textHash = await TextStore.GetInstance().getTextHashByPage('login')
   }
 
   async onEnter(_route?: ScreenRoute): Promise<void> {
@@ -221,9 +214,8 @@ export class LoginModel {
     void Navigation.push('/home')
   }
 
-  private async report(answer: Pick<Answer, 'ERR_CODE'>): Promise<void> {
-    await this.texts
-    ShowLightBox(this.textHash, answer, null)
+  private report(answer: Pick<Answer, 'ERR_CODE'>): Promise<void> {
+    return ShowLightBox(answer, null)
   }
 
   private reportQuickLoginFailed(): Promise<void> {

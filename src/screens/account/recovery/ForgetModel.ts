@@ -49,7 +49,7 @@ export class ForgetModel {
       data.phone = this.phone
       const answer = await LoginService.GetInstance().ForgetPwd(data)
       if (!answer) return
-      if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(this.textHash, answer, null)
+      if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer, null)
       LocalStore.set('forgetPwdAcc', textOf(answer, 'acc'))
       void Navigation.push('/login/forgetverify')
     } finally {

@@ -40,7 +40,7 @@ export class ForgetVerifyModel {
         acc: LocalStore.get('forgetPwdAcc'),
       })
       if (!answer) return
-      if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(this.textHash, answer, null)
+      if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer, null)
       void Navigation.push('/login/reset_password')
     } finally {
       this.sending = false

@@ -29,7 +29,7 @@ export class ResetPasswordModel {
     try {
       const answer = await LoginService.GetInstance().ResetPwd({ pwd: this.pwd, repwd: this.repwd, acc: LocalStore.get('forgetPwdAcc') })
       if (!answer) return
-      if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(this.textHash, answer, null)
+      if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer, null)
       LocalStore.remove('forgetPwdAcc')
       void Navigation.push('/login/password_suc')
     } finally {

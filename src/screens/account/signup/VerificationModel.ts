@@ -85,7 +85,7 @@ export class VerificationModel {
       void Navigation.push('/login/registration_suc')
       return
     }
-    ShowLightBox(this.textHash, answer, null)
+    await ShowLightBox(answer, null)
     this.saveDisabled = false
   }
 

@@ -195,7 +195,7 @@ export abstract class SignUpFormModel {
     if (!answer) return
     this.saveDisabled = false
     if (this.accepts(answer.ERR_CODE)) this.accepted(answer)
-    else ShowLightBox(this.textHash, answer, null)
+    else await ShowLightBox(answer, null)
   }
 
   private requestData(): RequestData {

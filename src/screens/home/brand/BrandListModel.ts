@@ -43,15 +43,7 @@ export class BrandListModel {
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
 
-  /** Settles once the texts are in: a failure report waits for them rather than open blank. */
-  private textsLoaded: Promise<void> = Promise.resolve()
-
-  onCreate(): Promise<void> {
-    this.textsLoaded = this.loadTexts()
-    return this.textsLoaded
-  }
-
-  private async loadTexts(): Promise<void> {
+  async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('brand')
     this.textReady = true
   }
@@ -69,8 +61,7 @@ export class BrandListModel {
     const answer = await BrandService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang })
     if (!answer) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
-      await this.textsLoaded
-      ShowLightBox(this.textHash, answer)
+      await ShowLightBox(answer)
       return
     }
     this.reservationCallLink = textOf(answer, 'reservationCallLink', this.reservationCallLink)

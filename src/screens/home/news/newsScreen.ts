@@ -51,15 +51,7 @@ export abstract class NewsScreen {
   /** Asks the server again; a good answer enables the favourite buttons. */
   protected abstract load(): Promise<void>
 
-  /** Settles once the texts are in: a failure report waits for them rather than open blank. */
-  private textsLoaded: Promise<void> = Promise.resolve()
-
-  onCreate(): Promise<void> {
-    this.textsLoaded = this.loadTexts()
-    return this.textsLoaded
-  }
-
-  private async loadTexts(): Promise<void> {
+  async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('news')
     this.textReady = true
   }
@@ -81,8 +73,7 @@ export abstract class NewsScreen {
   }
 
   protected async showError(answer: Answer): Promise<void> {
-    await this.textsLoaded
-    ShowLightBox(this.textHash, answer, { [ResultCode._DATA_NOT_EXISTS_]: this.notFoundTarget })
+    await ShowLightBox(answer, { [ResultCode._DATA_NOT_EXISTS_]: this.notFoundTarget })
     this.buttonDisable = false
   }
 }
