@@ -174,7 +174,8 @@ test.describe('a guest', () => {
     await holdCarousel(page)
     const screen = home(page)
     await expect(screen.locator('.swiper-pagination-current')).toHaveText('1')
-    await swipe(page, 200)
+    // Past half the width, so that a slow drag (a "long swipe") also changes the slide.
+    await swipe(page, 300)
     await expect(screen.locator('.swiper-pagination-current')).toHaveText(String(answer.bannerArr.length))
     // A tap while the slide is still moving is not a tap.
     await expect.poll(() => screen.getByTestId('carousel').evaluate((el) => (el as SwiperHost).swiper?.animating)).toBe(false)
