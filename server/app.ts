@@ -71,7 +71,7 @@ const defaultAreasDir = fileURLToPath(new URL('./areas/', import.meta.url))
 export async function loadAreas(dir: string, log: (line: string) => void): Promise<Map<string, Handler>> {
   const handlers = new Map<string, Handler>()
   const files = readdirSync(dir)
-    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.(test|spec|d)\.ts$/.test(f))
+    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.(test|d)\.ts$/.test(f))
     .sort()
   for (const file of files) {
     const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { default?: Area }

@@ -125,13 +125,13 @@ export async function installFakes(options: FakeOptions = {}): Promise<Fakes> {
 
   const boxes: OpenBox[] = []
   MessageBox.installPresenter(
-    (spec) =>
+    (shown) =>
       new Promise((resolve) => {
         const box: OpenBox = {
-          ...spec,
-          press: async (index = spec.buttons.length - 1, values) => {
+          ...shown,
+          press: async (index = shown.buttons.length - 1, values) => {
             boxes.splice(boxes.indexOf(box), 1)
-            resolve({ role: spec.buttons[index]?.role ?? 'cancel', values: values ?? {} })
+            resolve({ role: shown.buttons[index]?.role ?? 'cancel', values: values ?? {} })
             await settle()
           },
         }

@@ -63,7 +63,7 @@ export function messageLines(message: string | undefined): string[] {
   return (message ?? '').split(/<br\s*\/?>/i)
 }
 
-function spec(request: BoxRequest, buttons: BoxButton[]): BoxSpec {
+function boxOf(request: BoxRequest, buttons: BoxButton[]): BoxSpec {
   return {
     header: request.headerMsg ?? '',
     subHeader: request.subHeaderMsg ?? '',
@@ -80,7 +80,7 @@ export const MessageBox = {
 
   /** Returns once the box is shown; the button closes it, then navigates, then opens outside. */
   OpenLightbox(request: BoxRequest): Promise<void> {
-    const closed = present(spec(request, [{ text: request.btnMsg ?? '', role: 'confirm' }]))
+    const closed = present(boxOf(request, [{ text: request.btnMsg ?? '', role: 'confirm' }]))
     void closed.then(async () => {
       const next = request.nextRouter ?? ''
       if (next === 'Refresh') await Navigation.restart()
@@ -91,18 +91,18 @@ export const MessageBox = {
   },
 
   async ConfirmBox(request: BoxRequest): Promise<Dismissal<boolean>> {
-    const { role } = await present(spec(request, twoButtons(request)))
+    const { role } = await present(boxOf(request, twoButtons(request)))
     return { data: role === 'confirm', role }
   },
 
   /** Either button gives the entered values; `role` tells which one closed the box. */
   async InputBox(request: BoxRequest): Promise<Dismissal<Record<string, string>>> {
-    const { role, values } = await present(spec(request, twoButtons(request)))
+    const { role, values } = await present(boxOf(request, twoButtons(request)))
     return { data: values, role }
   },
 
   async CallBackBox(request: BoxRequest): Promise<Dismissal<boolean>> {
-    const { role } = await present(spec(request, [{ text: request.btnMsg ?? '', role: 'confirm' }]))
+    const { role } = await present(boxOf(request, [{ text: request.btnMsg ?? '', role: 'confirm' }]))
     return { data: true, role }
   },
 }
