@@ -2,6 +2,42 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+const NATIVE = { group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@capgo/*', '@aparajita/*'], message: 'Native facilities are reached only through core/platform.' }
+const IONIC_FOR_LAZY_SCREENS = {
+  name: '@ionic/vue',
+  importNames: ['IonInput', 'IonSelect', 'IonSelectOption', 'IonCheckbox', 'IonRadioGroup', 'IonRadio', 'IonDatetime', 'IonModal', 'IonButton', 'IonItem', 'IonList', 'IonListHeader', 'IonTitle', 'IonToggle', 'IonTextarea', 'IonPopover'],
+  message: 'Import this component from core/ui/ionicComponents, so it loads with the screens that use it.',
+}
+const NO_SERVICES = { regex: '(^|/)services/', message: 'The ground of core imports no service.' }
+const NO_WIDGETS = { regex: '(^|/)core/widgets/|^\\.\\./widgets/', message: 'Widgets are a floor above.' }
+const NO_PUSH = { regex: '(^|/)core/push/|^\\.\\./push/', message: 'Push and hot update are a floor above.' }
+const NO_SCREENS = { regex: '(^|/)screens/', message: 'Screens are a floor above.' }
+const NO_BOXES_OR_ROUTER = { regex: '(^|/)core/(message|router)/', message: 'Services answer; boxes and navigation belong to the screens.' }
+// A screen reaches its own folder's models only; shared logic moves down a floor.
+const NO_OTHER_MODELS = { regex: '^\\.\\./(?!.*(^|/)core/).*Model$', message: "A screen never imports another screen folder's model; move shared logic down a floor." }
+
+const ABOVE_GROUND = [NO_SERVICES, NO_WIDGETS, NO_PUSH, NO_SCREENS]
+
+function restrict(files, patterns, ignores = []) {
+  return {
+    files,
+    ignores: ['**/*.test.ts', ...ignores],
+    rules: { 'no-restricted-imports': ['error', { patterns, paths: [IONIC_FOR_LAZY_SCREENS] }] },
+  }
+}
+
+// Ground → services → widgets and push → screens → roof (main.ts, App.vue, routes.ts, core/startup.ts).
+function importRules() {
+  return [
+    restrict(['src/**/*.{ts,vue}'], [NATIVE], ['src/core/platform/**']),
+    restrict(['src/core/platform/**'], ABOVE_GROUND),
+    restrict(['src/core/{api,store,text,message,router,ui}/**', 'src/core/results.ts'], [NATIVE, ...ABOVE_GROUND]),
+    restrict(['src/services/**'], [NATIVE, NO_WIDGETS, NO_PUSH, NO_SCREENS, NO_BOXES_OR_ROUTER]),
+    restrict(['src/core/widgets/**', 'src/core/push/**'], [NATIVE, NO_SCREENS]),
+    restrict(['src/screens/**'], [NATIVE, NO_OTHER_MODELS]),
+  ]
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'ios/**', 'android/**'] },
   ...tseslint.configs.recommended,
@@ -25,25 +61,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  {
-    files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/core/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@capgo/*', '@aparajita/*'], message: 'Native facilities are reached only through core/platform.' }],
-          paths: [
-            {
-              name: '@ionic/vue',
-              importNames: ['IonInput', 'IonSelect', 'IonSelectOption', 'IonCheckbox', 'IonRadioGroup', 'IonRadio', 'IonDatetime', 'IonModal', 'IonButton', 'IonItem', 'IonList', 'IonListHeader', 'IonTitle'],
-              message: 'Import this component from core/ui/ionicComponents, so it loads with the screens that use it.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The floors of the house: an import points down, never up. A later block for the
+  // same rule replaces an earlier one's options, so every block is built from these arrays.
+  ...importRules(),
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/config.ts'],

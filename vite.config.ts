@@ -1,5 +1,4 @@
 import vue from '@vitejs/plugin-vue'
-import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 
 /**
@@ -23,7 +22,6 @@ function ionicComponentsSideEffectFree(): Plugin {
 
 export default defineConfig({
   plugins: [vue(), ionicComponentsSideEffectFree()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', sourcemap: false },
   server: { proxy: { '/api': 'http://127.0.0.1:8100', '/media': 'http://127.0.0.1:8100', '/info': 'http://127.0.0.1:8100' } },
 })

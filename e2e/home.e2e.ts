@@ -215,7 +215,7 @@ test.describe('the demo member', () => {
   test('sees the points card, the latest booking and the badges the answer allows', async ({ page }) => {
     const answer = await openHome(page)
     const screen = home(page)
-    await expect(screen.getByTestId('current-point')).toHaveText('12800')
+    await expect(screen.getByTestId('current-point')).toHaveText('12,800')
     await expect(screen.getByTestId('expire-date')).toHaveText('2026/12/31')
     await expect(screen.getByTestId('expire-points')).toHaveText('1500')
     await expect(screen.getByTestId('guest-block')).toHaveCount(0)

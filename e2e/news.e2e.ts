@@ -130,7 +130,7 @@ test('the news button opens its own list, whose rows open the content and whose 
   await expect(page).toHaveURL(/\/home$/)
 })
 
-test('on the news button list, a favourite of an item taken down restarts the app', async ({ page, request }) => {
+test('on the news button list, a favourite of an item taken down restarts the app through the root path', async ({ page, request }) => {
   await logInAsDemoMember(page, request)
   await page.goto('/news/btn_list')
   const heart = row(btnList(page), 10).getByTestId('favorite')
@@ -141,6 +141,5 @@ test('on the news button list, a favourite of an item taken down restarts the ap
   await heart.click()
   await box(page, '活動已下架').getByRole('button', { name: '確認' }).click()
   await expect.poll(() => page.evaluate(() => 'beforeRestart' in window)).toBe(false)
-  await expect(page).toHaveURL(/\/news\/btn_list$/)
-  await expect.poll(() => rowIds(btnList(page))).toHaveLength(4)
+  await expect(page).toHaveURL(/\/home$/)
 })

@@ -1,5 +1,6 @@
 // Shared helpers of the browser tests: the demo server's /__dev routes and the demo member.
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export const DEMO_MEMBER = { phone: '0912345678', phoneICP: '886', password: 'demo1234' }
 
@@ -56,4 +57,27 @@ export async function logInAsDemoMember(page: Page, request: APIRequestContext):
     { prefix: STORE_PREFIX, token: String(answer.appToken), memType: String(answer.memType) },
   )
   return String(answer.appToken)
+}
+
+/** The screen on view, by the `data-testid` of its page root; pages Ionic keeps hidden are skipped. */
+export function onScreen(page: Page, testId: string): Locator {
+  return page.locator(`.ion-page[data-testid="${testId}"]:not(.ion-page-hidden)`)
+}
+
+/** A message box by a text it shows. */
+export function messageBox(page: Page, text: string | RegExp): Locator {
+  return page.locator('ion-alert').filter({ hasText: text })
+}
+
+/**
+ * Fails on any serious or critical accessibility violation of the page as shown.
+ * The app's CSP blocks injected scripts: the test's context must be opened with
+ * `bypassCSP: true` (`test.use({ bypassCSP: true })`).
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze()
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)
+  expect(serious, `accessibility violations on ${page.url()}`).toEqual([])
 }

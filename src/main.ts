@@ -32,7 +32,8 @@ async function start(): Promise<void> {
     replace: (path) => router.replace(path),
     canGoBack: () => typeof window.history.state?.back === 'string',
     back: () => router.back(),
-    reload: () => window.location.reload(),
+    reload: (path) => window.location.replace(path),
+    currentPath: () => router.currentRoute.value.fullPath,
     openOutside: (url) => platform.outside.open(url),
   })
 

@@ -2,7 +2,31 @@ import type { Area } from '../types'
 import { favoriteKey, NEWS_FAVORITE } from '../seed/favorites'
 import { newsById } from '../seed/news'
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
 const area: Area = {
+  // The member record the redemption forms and the settings screens read.
+  'member/info': ({ member }) => {
+    if (!member) return { ERR_CODE: 2002 }
+    return {
+      ERR_CODE: 1,
+      memberInfo: {
+        lastName: member.lastName,
+        firstName: member.firstName,
+        acc: member.phone,
+        type: text(member.extra.type) || '1',
+        Sex: text(member.extra.Sex),
+        Birthday: text(member.extra.Birthday),
+        CellPhone: text(member.extra.CellPhone),
+        Email: member.email,
+        ballProofType: text(member.extra.ballProofType) || '2',
+        loginSetting: member.quickLoginDevices.length > 0 ? '1' : '2',
+        lang: member.lang,
+        buttonPlace: member.buttonPlace,
+      },
+    }
+  },
+
   // Answers 2801 when the item was a favourite and is no longer, 2802 when it became one.
   'member/toggleFavorite': ({ form, member }) => {
     if (!member) return { ERR_CODE: 2002 }

@@ -5,8 +5,9 @@ const area: Area = {
     if (!member) return { ERR_CODE: 2002 }
     return {
       ERR_CODE: 1,
-      currentPoint: member.points,
-      expirePoints: member.expiringPoints,
+      // The real server writes figures with thousands separators.
+      currentPoint: member.points.toLocaleString('en-US'),
+      expirePoints: member.expiringPoints.toLocaleString('en-US'),
       latestPointExpireDate: member.expiringDate,
     }
   },

@@ -1,16 +1,16 @@
+import { ticketsOf } from '../ledger'
 import type { Member } from '../types'
 
-// The home badges count records that other areas keep per member in Member.extra:
-// `tickets` (e-tickets, `realStatus` 1 = unused) and `pushes` (notifications, `read` "2" = unread).
-// A key that is absent or not a list counts 0.
+// The home badges count the member's records: usable e-tickets (`realStatus` 1 or 2)
+// and unread notifications (`pushes` in Member.extra, `read` "2" = unread).
+
+export const unusedTicketCount = (member: Member): number =>
+  ticketsOf(member).filter((t) => t.realStatus === 1 || t.realStatus === 2).length
 
 function rows(member: Member, key: string): Record<string, unknown>[] {
   const v = member.extra[key]
   return Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : []
 }
-
-export const unusedTicketCount = (member: Member): number =>
-  rows(member, 'tickets').filter((t) => Number(t.realStatus) === 1).length
 
 export const unreadPushCount = (member: Member): number =>
   rows(member, 'pushes').filter((p) => String(p.read) === '2').length

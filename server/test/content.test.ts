@@ -12,6 +12,7 @@ import { mountMedia } from '../media/routes'
 import { wrap } from '../media/scenes'
 import { PARTNER_TICKET_ID } from '../seed/partner'
 import { serviceTel } from '../seed/brands'
+import { issueTickets, ticketsOf } from '../ledger'
 
 const areas: Area = { ...homeArea, ...brandArea, ...newsArea, ...memberArea, ...myPointArea }
 
@@ -52,12 +53,9 @@ describe('home/index', () => {
   })
 
   it('gives a member the barcode, card number, next booking and badge counts', async () => {
-    const member = makeMember({
-      extra: {
-        tickets: [{ realStatus: 1 }, { realStatus: 2 }, { realStatus: 1 }, 'junk'],
-        pushes: [{ read: '2' }, { read: '1' }],
-      },
-    })
+    const member = makeMember({ extra: { pushes: [{ read: '2' }, { read: '1' }] } })
+    issueTickets(member, { gid: 101, name: '午餐券', intro: '' }, 3)
+    ticketsOf(member)[0]!.realStatus = 3
     const a = await call('home/index', { brand: '0', appToken: 't' }, member)
     expect(a).toMatchObject({
       ERR_CODE: 1, isLogin: true, cardID: '2300000007', barCodePath: '/media/barcode/2300000007.svg',
@@ -240,7 +238,7 @@ describe('member/toggleFavorite', () => {
 describe('myPoint/getPointInfo', () => {
   it('answers the member points, and 2002 without a valid token', async () => {
     expect(await call('myPoint/getPointInfo', { appToken: 't' }, makeMember())).toEqual({
-      ERR_CODE: 1, currentPoint: 5200, expirePoints: 300, latestPointExpireDate: '2026/06/30',
+      ERR_CODE: 1, currentPoint: '5,200', expirePoints: '300', latestPointExpireDate: '2026/06/30',
     })
     expect((await call('myPoint/getPointInfo', { appToken: 'stale' })).ERR_CODE).toBe(2002)
   })

@@ -50,11 +50,21 @@ const STANDARD_TARGETS: NextTargets = {
 export async function ShowLightBox(answer: Pick<Answer, 'ERR_CODE'>, extraTargets: NextTargets | null = {}): Promise<void> {
   const textHash = await TextStore.GetInstance().getTextHashByPage()
   const targets = extraTargets === null ? {} : { ...STANDARD_TARGETS, ...extraTargets }
+  await ShowNotice(errorText(textHash, answer.ERR_CODE), targets[answer.ERR_CODE] ?? '')
+}
+
+/**
+ * A notice in the standard box: the general pack's header and button, the
+ * message, and an optional next target ("Refresh" restarts the app). Like
+ * `ShowLightBox` it waits for the general texts instead of opening blank.
+ */
+export async function ShowNotice(message: string, nextRouter = ''): Promise<void> {
+  const { misc } = await TextStore.GetInstance().getTextHashByPage()
   await MessageBox.OpenLightbox({
-    headerMsg: textHash.misc.lbHeaderMsg ?? '',
+    headerMsg: misc.lbHeaderMsg ?? '',
     subHeaderMsg: '',
-    message: errorText(textHash, answer.ERR_CODE),
-    btnMsg: textHash.misc.lbBtnMsg ?? '',
-    nextRouter: targets[answer.ERR_CODE] ?? '',
+    message,
+    btnMsg: misc.lbBtnMsg ?? '',
+    nextRouter,
   })
 }

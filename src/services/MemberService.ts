@@ -1,5 +1,47 @@
 import type { RequestData } from '../core/api/ApiService'
+import { recordOf, textOf } from '../core/api/read'
 import { Service } from './Service'
+
+/** The member record of an `Info` answer (`memberInfo`), every field as text ("" when absent). */
+export interface MemberInfo {
+  lastName: string
+  firstName: string
+  /** The account: the login phone number. */
+  acc: string
+  /** "1" a phone account. */
+  type: string
+  /** "M" or "F". */
+  Sex: string
+  Birthday: string
+  CellPhone: string
+  Email: string
+  /** "1" yes, "2" no. */
+  ballProofType: string
+  /** "1" when quick login is on. */
+  loginSetting: string
+  lang: string
+  /** Corner of the floating news button, "1".."4". */
+  buttonPlace: string
+}
+
+export function readMemberInfo(answer: unknown): MemberInfo {
+  const info = recordOf(answer, 'memberInfo')
+  const read = (key: keyof MemberInfo) => textOf(info, key)
+  return {
+    lastName: read('lastName'),
+    firstName: read('firstName'),
+    acc: read('acc'),
+    type: read('type'),
+    Sex: read('Sex'),
+    Birthday: read('Birthday'),
+    CellPhone: read('CellPhone'),
+    Email: read('Email'),
+    ballProofType: read('ballProofType'),
+    loginSetting: read('loginSetting'),
+    lang: read('lang'),
+    buttonPlace: read('buttonPlace'),
+  }
+}
 
 export class MemberService extends Service {
   Info(data?: RequestData) {

@@ -1,7 +1,7 @@
 // Installs a fake of every collaborator and fresh singletons; every model test starts with it.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { ApiService, type Answer } from '../core/api/ApiService'
+import { ApiService } from '../core/api/ApiService'
 import { Logger } from '../core/api/Logger'
 import { UpdateEventChannel } from '../core/api/UpdateEventChannel'
 import { Loading } from '../core/message/Loading'
@@ -21,7 +21,21 @@ export interface SentRequest {
   form: URLSearchParams
 }
 
-type Reply = Answer | ((form: URLSearchParams) => Answer | undefined) | undefined
+/** A reply as it goes over the wire, for answers that are not JSON: an HTML error page, an empty body. */
+export class RawReply {
+  constructor(
+    readonly body: string,
+    readonly status = 200,
+    readonly contentType = 'text/html',
+  ) {}
+}
+
+/**
+ * What the fake answers: any value is sent as JSON (malformed answers are a case
+ * to test), a `RawReply` as it stands, `undefined` makes the transfer fail.
+ * A function gets the sent form and gives one of those.
+ */
+type Reply = unknown
 
 /** A member API server that answers by path and records each body as sent. */
 export class FakeServer {
@@ -29,6 +43,8 @@ export class FakeServer {
   private readonly replies = new Map<string, Reply>()
 
   /** Answers `path` (e.g. "/login/loginCheck"); `undefined` makes the transfer fail. */
+  on(path: string, reply: (form: URLSearchParams) => Reply): this
+  on(path: string, reply: Reply): this
   on(path: string, reply: Reply): this {
     this.replies.set(`/api/v1${path}`, reply)
     return this
@@ -48,8 +64,9 @@ export class FakeServer {
     const form = new URLSearchParams(body)
     this.requests.push({ path, body, form })
     const reply = this.replies.get(path)
-    const answer = typeof reply === 'function' ? reply(form) : reply
+    const answer: unknown = typeof reply === 'function' ? reply(form) : reply
     if (answer === undefined) throw new TypeError('network down')
+    if (answer instanceof RawReply) return new Response(answer.body, { status: answer.status, headers: { 'content-type': answer.contentType } })
     return new Response(JSON.stringify(answer), { status: 200, headers: { 'content-type': 'application/json' } })
   }
 }
@@ -80,6 +97,8 @@ export interface FakeOptions {
   store?: Partial<Record<StoreKey, string>>
   kind?: RuntimeKind
   canGoBack?: boolean
+  /** The address the fake router shows, for reloads at the current route. */
+  currentPath?: string
   lang?: LangType
 }
 
@@ -117,7 +136,8 @@ export async function installFakes(options: FakeOptions = {}): Promise<Fakes> {
     replace: async (path) => navigation.push({ kind: 'replace', path }),
     canGoBack: () => options.canGoBack ?? false,
     back: () => navigation.push({ kind: 'back', path: '' }),
-    reload: () => navigation.push({ kind: 'reload', path: '' }),
+    reload: (path) => navigation.push({ kind: 'reload', path }),
+    currentPath: () => options.currentPath ?? '/',
     openOutside: async (url) => {
       navigation.push({ kind: 'outside', path: url })
     },

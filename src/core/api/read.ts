@@ -26,12 +26,17 @@ export function textOf(source: unknown, key: string, fallback = ''): string {
   return fallback
 }
 
-/** A number field; numeric texts count; anything else gives the fallback. */
+/** Thousands separators as the server may write them in a figure: "12,345" or "-1,200". */
+const GROUPED_FIGURE = /^[+-]?\d{1,3}(,\d{3})+(\.\d+)?$/
+
+/** A number field; numeric texts count, with or without thousands separators; anything else gives the fallback. */
 export function numberOf(source: unknown, key: string, fallback = 0): number {
   const value = isRecord(source) ? source[key] : undefined
   if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
-  return fallback
+  if (typeof value !== 'string') return fallback
+  const figure = value.trim()
+  const plain = GROUPED_FIGURE.test(figure) ? figure.replaceAll(',', '') : figure
+  return plain !== '' && Number.isFinite(Number(plain)) ? Number(plain) : fallback
 }
 
 /** A yes/no field: true, 1 and "1" are yes. */

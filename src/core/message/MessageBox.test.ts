@@ -18,7 +18,7 @@ describe('OpenLightbox', () => {
 
   it.each([
     ['a path replaces the screen', { nextRouter: '/login' }, [{ kind: 'replace', path: '/login' }]],
-    ['"Refresh" restarts', { nextRouter: 'Refresh' }, [{ kind: 'reload', path: '' }]],
+    ['"Refresh" restarts through the root path', { nextRouter: 'Refresh' }, [{ kind: 'reload', path: '/' }]],
     ['no target only closes', { nextRouter: '' }, []],
     ['navigates first, then opens outside', { nextRouter: '/home', outsideRouter: 'https://store.test/x' }, [{ kind: 'replace', path: '/home' }, { kind: 'outside', path: 'https://store.test/x' }]],
     ['refuses an outside address with another scheme', { outsideRouter: 'javascript:alert(1)' }, []],

@@ -83,7 +83,7 @@ export const MessageBox = {
     const closed = present(boxOf(request, [{ text: request.btnMsg ?? '', role: 'confirm' }]))
     void closed.then(async () => {
       const next = request.nextRouter ?? ''
-      if (next === 'Refresh') await Navigation.restart()
+      if (next === 'Refresh') await Navigation.restartApp()
       else if (next !== '') await Navigation.replace(next)
       if (request.outsideRouter) await Navigation.openOutside(request.outsideRouter)
     })

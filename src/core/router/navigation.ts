@@ -8,8 +8,10 @@ export interface NavigationDriver {
   /** True when there is an earlier history entry of this run to return to. */
   canGoBack(): boolean
   back(): void
-  /** Reloads the whole app at the current address. */
-  reload(): void
+  /** Loads the whole app anew at an address of this origin ("/" or the current one). */
+  reload(path: string): void
+  /** The address now shown, with its query. */
+  currentPath(): string
   /** Hands an address to the system (browser, store, dialler). */
   openOutside(url: string): Promise<void>
 }
@@ -42,10 +44,20 @@ export const Navigation = {
     else void d.replace(defaultPath)
   },
 
-  /** Starts the app again: memory is discarded, the persisted store is kept. */
-  async restart(): Promise<void> {
+  /**
+   * Starts the app again through the root path, so it lands on /home: memory is
+   * discarded, the persisted store is kept. The "Refresh" target of message boxes.
+   */
+  async restartApp(): Promise<void> {
     await LocalStore.flush()
-    current().reload()
+    current().reload('/')
+  },
+
+  /** Loads the app anew at the address now shown, so the screen shows the server's new state. */
+  async reloadCurrentRoute(): Promise<void> {
+    await LocalStore.flush()
+    const d = current()
+    d.reload(d.currentPath())
   },
 
   /** Opens an address outside the app when its scheme is allowed. */

@@ -48,10 +48,14 @@ describe('navigation', () => {
     expect(fakes.navigation).toEqual([{ kind: 'replace', path: '/login' }])
   })
 
-  it('restarts only after pending store writes reached the store', async () => {
+  it.each([
+    ['restarts through the root path', () => Navigation.restartApp(), '/'],
+    ['reloads at the current route, query kept', () => Navigation.reloadCurrentRoute(), '/member/coupon?ticketType=2'],
+  ])('%s only after pending store writes reached the store', async (_name, action, path) => {
+    fakes = await installFakes({ currentPath: '/member/coupon?ticketType=2' })
     LocalStore.set('memType', '1')
-    await Navigation.restart()
-    expect(fakes.navigation).toEqual([{ kind: 'reload', path: '' }])
+    await action()
+    expect(fakes.navigation).toEqual([{ kind: 'reload', path }])
     expect(await fakes.platform.store.loadAll()).toMatchObject({ memType: '1' })
   })
 

@@ -14,7 +14,10 @@ import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js'
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js'
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js'
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js'
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js'
 import { camelize, defineComponent, h, onMounted, ref } from 'vue'
 
 /** Attributes that stay attributes on the element. */
@@ -74,3 +77,6 @@ export const IonItem = control('ion-item', defineItem)
 export const IonList = control('ion-list', defineList)
 export const IonListHeader = control('ion-list-header', defineListHeader)
 export const IonTitle = control('ion-title', defineTitle)
+export const IonToggle = control('ion-toggle', defineToggle, { prop: 'checked', event: 'ionChange' })
+export const IonTextarea = control('ion-textarea', defineTextarea, { prop: 'value', event: 'ionInput' })
+export const IonPopover = control('ion-popover', definePopover)

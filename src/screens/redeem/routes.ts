@@ -1,6 +1,9 @@
 import type { RouteGroups } from '../../core/router/RouteRegistry'
+import { orderRoutes } from './order/routes'
+import { shopRoutes } from './shop/routes'
 
-// Screens of this folder are added here as they are built.
+// The shop (catalogue, goods detail) and the order (pickup, delivery and
+// e-ticket redemption, success).
 export const redeemRoutes: RouteGroups = {
-  redeem: [],
+  redeem: [...shopRoutes, ...orderRoutes],
 }

@@ -31,7 +31,7 @@ let f: Fakes
 
 async function created(options: { answer?: object | undefined; lang?: LangType } = { answer: OPTIONS }) {
   f = await installFakes({ store: { platform: '2', deviceId: 'dev-1' }, lang: options.lang })
-  f.server.on('/login/optionList', 'answer' in options ? (options.answer as never) : OPTIONS)
+  f.server.on('/login/optionList', 'answer' in options ? options.answer : OPTIONS)
   const vm = new SignUpModel()
   await vm.onCreate()
   await f.settle()

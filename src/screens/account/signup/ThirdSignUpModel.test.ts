@@ -14,7 +14,7 @@ let f: Fakes
 
 async function created(store: Partial<Record<StoreKey, string>>, options: object | null = OPTIONS, lang?: LangType) {
   f = await installFakes({ store: { ...HAND_OVER, ...store }, kind: 'ios', lang })
-  f.server.on('/login/optionList', (options ?? undefined) as never)
+  f.server.on('/login/optionList', options ?? undefined)
   const vm = new ThirdSignUpModel()
   const creating = vm.onCreate()
   const placeholder = [vm.formData.lastName, vm.formData.firstName]

@@ -11,7 +11,7 @@ function info(sendTimes: unknown) {
 }
 
 async function entered(answer: object | null = info('1')) {
-  f.server.on('/login/getMemTempInfo', (answer ?? undefined) as never)
+  f.server.on('/login/getMemTempInfo', answer ?? undefined)
   const vm = new VerificationModel()
   await vm.onCreate()
   await vm.onEnter()
@@ -131,7 +131,7 @@ describe('resend', () => {
   ])('after %s the button stays shown and enabled', async (_case, answer) => {
     const vm = await entered(info('1'))
     seconds(60)
-    f.server.on('/login/resend', answer as never)
+    f.server.on('/login/resend', answer)
     await vm.Resend()
     expect([vm.isShowReSend, vm.resend, vm.time]).toEqual([true, false, 0])
     expect(f.platform.toasts).toHaveLength(1)

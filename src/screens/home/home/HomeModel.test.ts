@@ -41,7 +41,8 @@ function homeAnswer(extra: Partial<Answer> = {}): Answer {
   }
 }
 
-const pointAnswer: Answer = { ERR_CODE: 1, currentPoint: 12800, expirePoints: 1500, latestPointExpireDate: '2026/12/31' }
+// Figures as the server writes them, with thousands separators.
+const pointAnswer: Answer = { ERR_CODE: 1, currentPoint: '12,800', expirePoints: '1,500', latestPointExpireDate: '2026/12/31' }
 const btnSite: Answer = { ERR_CODE: 1, buttonPlace: '3', newsTagNum: 2, floatButton: { name: '最新活動', pic_show: '/media/news-button.svg' } }
 
 describe('home screen', () => {

@@ -13,7 +13,7 @@ import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/Text
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import { NewsBtnSiteLoader, type NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
 import { HomeService } from '../../../services/HomeService'
-import { MyPointService } from '../../../services/MyPointService'
+import { MyPointService, readPointInfo } from '../../../services/MyPointService'
 import { CallbackBrowser, type CallbackData } from './CallbackBrowser'
 
 export interface Banner {
@@ -236,9 +236,7 @@ export class HomeModel {
   private async loadPoints(): Promise<void> {
     const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: LocalStore.get('appToken') ?? '' })
     if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
-    this.currentPoint = numberOf(answer, 'currentPoint', this.currentPoint)
-    this.expirePoints = numberOf(answer, 'expirePoints', this.expirePoints)
-    this.latestPointExpireDate = textOf(answer, 'latestPointExpireDate', this.latestPointExpireDate)
+    Object.assign(this, readPointInfo(answer, this))
   }
 
   private listOfType(type: GoodsType): GoodsItem[] {
