@@ -40,8 +40,9 @@ export function seedTickets(member: Member): Ticket[] {
   ]
 }
 
-function redemption(prid: number, gid: number, num: number, processStatus: Redemption['processStatus'], shippingType: 1 | 2, daysAgo: number): Redemption {
+function redemption(prid: number, gid: number, num: number, processStatus: Redemption['processStatus'], daysAgo: number): Redemption {
   const goods = goodsById(gid)
+  const shippingType = goods?.shippingType ?? 2
   const date = daysFromNow(-daysAgo)
   return {
     prid,
@@ -62,10 +63,10 @@ function redemption(prid: number, gid: number, num: number, processStatus: Redem
 export function seedRedemptions(member: Member): Redemption[] {
   if (member.id !== DEMO_MEMBER_ID) return []
   return [
-    redemption(7004, 202, 2, 1, 1, 2),
-    redemption(7003, 201, 1, 3, 2, 9),
-    redemption(7002, 205, 1, 4, 1, 40),
-    redemption(7001, 204, 1, 5, 2, 75),
+    redemption(7004, 202, 2, 1, 2),
+    redemption(7003, 202, 1, 3, 9),
+    redemption(7002, 205, 1, 4, 40),
+    redemption(7001, 204, 1, 5, 75),
   ]
 }
 
