@@ -1,5 +1,51 @@
 import type { RequestData } from '../core/api/ApiService'
+import { numberOf, recordOf, textOf } from '../core/api/read'
 import { Service } from './Service'
+
+/** The goods record of a `GetInfo` answer (`info`), as the detail and the redemption screens read it. */
+export interface GoodsInfo {
+  name: string
+  /** Large and small picture addresses. */
+  picture: string
+  picture_s: string
+  /** Points per unit. */
+  point: number
+  stock: number
+  /** Most units one member may redeem in all; 0 or less: no limit. */
+  limit: number
+  /** 1 an e-ticket; anything else physical goods. */
+  type: number
+  /** Physical goods: 1 home delivery; anything else pickup. */
+  shippingType: number
+  expireInterval: string
+  /** Server HTML. */
+  intro: string
+  link: string
+}
+
+export const emptyGoodsInfo = (): GoodsInfo => ({
+  name: '', picture: '', picture_s: '', point: 0, stock: 0, limit: 0, type: 0, shippingType: 0, expireInterval: '', intro: '', link: '',
+})
+
+/** Reads `info` over the goods shown now: a field that is missing or of the wrong type keeps its value. */
+export function readGoodsInfo(answer: unknown, shown: GoodsInfo): GoodsInfo {
+  const info = recordOf(answer, 'info')
+  const text = (key: keyof GoodsInfo & string) => textOf(info, key, shown[key] as string)
+  const figure = (key: keyof GoodsInfo & string) => numberOf(info, key, shown[key] as number)
+  return {
+    name: text('name'),
+    picture: text('picture'),
+    picture_s: text('picture_s'),
+    point: figure('point'),
+    stock: figure('stock'),
+    limit: figure('limit'),
+    type: figure('type'),
+    shippingType: figure('shippingType'),
+    expireInterval: text('expireInterval'),
+    intro: text('intro'),
+    link: text('link'),
+  }
+}
 
 export class GoodsService extends Service {
   GetList(data?: RequestData) {
