@@ -147,8 +147,16 @@ function freshStore(): Store {
 
 let store: Store = freshStore()
 
+const resetHooks: (() => void)[] = []
+
+/** Run state kept outside this store (the goods' stock) goes back to its seed with it. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook)
+}
+
 export function resetState(): void {
   store = freshStore()
+  for (const hook of resetHooks) hook()
 }
 
 // Members
