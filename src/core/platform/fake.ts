@@ -27,7 +27,8 @@ export interface FakeBrowserSession {
   closeByMember(): void
 }
 
-export interface FakePlatform extends Platform {
+/** What the fake records and answers, apart from the facilities themselves. */
+export interface FakeState {
   /** The persisted keys (without the token). */
   stored: Map<string, string>
   token: string | null
@@ -62,74 +63,59 @@ export interface FakePlatform extends Platform {
   signOuts: ('facebook' | 'google')[]
 }
 
+export interface FakePlatform extends FakeState, Platform {}
+
 export function createFakePlatform(options: { kind?: RuntimeKind } = {}): FakePlatform {
   const kind = options.kind ?? 'web'
+  const state = recorder()
+  return Object.assign(state, {
+    ...storage(state),
+    ...system(state, kind),
+    browser: browser(state),
+    ...screen(state),
+    ...signIn(state),
+  })
+}
+
+function recorder(): FakeState & { activeHandlers: (() => void)[] } {
   const activeHandlers: (() => void)[] = []
-
-  function openSession(url: string, handlers: BrowserMessageHandlers): FakeBrowserSession & BrowserSession {
-    let closed = false
-    let closedByApp = false
-    let origin = originOf(url)
-    return {
-      url,
-      get closed() {
-        return closed
-      },
-      get closedByApp() {
-        return closedByApp
-      },
-      post(data, from = origin) {
-        if (!closed) handlers.onMessage(data, from)
-      },
-      changeUrl(next) {
-        if (closed) return
-        origin = originOf(next)
-        handlers.onUrlChange?.(next)
-      },
-      closeByMember() {
-        if (closed) return
-        closed = true
-        handlers.onClose?.()
-      },
-      async close() {
-        if (closed) return
-        closed = true
-        closedByApp = true
-      },
-    }
-  }
-
-  const fake: FakePlatform = {
-    stored: new Map(),
-    token: null,
-    deviceId: 'fake-device-id',
+  const state = {
+    activeHandlers,
+    stored: new Map<string, string>(),
+    token: null as string | null,
+    deviceId: 'fake-device-id' as string | Error,
     active: true,
     activate() {
       for (const handler of activeHandlers) handler()
     },
     badgeClears: 0,
     portraitLocks: 0,
-    opened: [],
-    sessions: [],
+    opened: [] as { url: string; style: BrowserStyle }[],
+    sessions: [] as FakeBrowserSession[],
     get currentSession() {
-      return [...fake.sessions].reverse().find((s) => !s.closed)
+      return [...state.sessions].reverse().find((s) => !s.closed)
     },
     canShareResult: true,
-    shared: [],
-    copied: [],
-    brightnessValue: 0.5,
-    brightnessSet: [],
-    outsideOpened: [],
-    alerts: [],
-    toasts: [],
+    shared: [] as { title: string; text: string; url: string }[],
+    copied: [] as string[],
+    brightnessValue: 0.5 as number | null,
+    brightnessSet: [] as number[],
+    outsideOpened: [] as string[],
+    alerts: [] as string[],
+    toasts: [] as { message: string; durationMs: number }[],
     biometricAvailable: true,
-    biometricResult: 1,
-    biometricChecks: [],
-    socialAccounts: {},
-    socialSettings: null,
-    signIns: [],
-    signOuts: [],
+    biometricResult: 1 as 1 | string | number,
+    biometricChecks: [] as BiometricOptions[],
+    socialAccounts: {} as Partial<Record<SocialProvider, SocialAccount | Error>>,
+    socialSettings: null as SocialSignInSettings | null,
+    signIns: [] as SocialProvider[],
+    signOuts: [] as ('facebook' | 'google')[],
+  }
+  return state
+}
 
+function storage(fake: FakeState): Pick<Platform, 'store' | 'secureToken'> {
+  return {
     store: {
       async loadAll() {
         return Object.fromEntries(fake.stored)
@@ -152,6 +138,14 @@ export function createFakePlatform(options: { kind?: RuntimeKind } = {}): FakePl
         fake.token = null
       },
     },
+  }
+}
+
+function system(
+  fake: FakeState & { activeHandlers: (() => void)[] },
+  kind: RuntimeKind,
+): Pick<Platform, 'device' | 'appState' | 'badge' | 'orientation'> {
+  return {
     device: {
       kind,
       isNative: kind !== 'web',
@@ -162,7 +156,7 @@ export function createFakePlatform(options: { kind?: RuntimeKind } = {}): FakePl
     },
     appState: {
       onActive(handler) {
-        activeHandlers.push(handler)
+        fake.activeHandlers.push(handler)
       },
       async isActive() {
         return fake.active
@@ -178,16 +172,57 @@ export function createFakePlatform(options: { kind?: RuntimeKind } = {}): FakePl
         fake.portraitLocks++
       },
     },
-    browser: {
-      async open(url, style) {
-        fake.opened.push({ url, style })
-      },
-      async openWithMessages(url, handlers) {
-        const session = openSession(url, handlers)
-        fake.sessions.push(session)
-        return session
-      },
+  }
+}
+
+function browser(fake: FakeState): Platform['browser'] {
+  return {
+    async open(url, style) {
+      fake.opened.push({ url, style })
     },
+    async openWithMessages(url, handlers) {
+      const session = openSession(url, handlers)
+      fake.sessions.push(session)
+      return session
+    },
+  }
+}
+
+function openSession(url: string, handlers: BrowserMessageHandlers): FakeBrowserSession & BrowserSession {
+  let closed = false
+  let closedByApp = false
+  let origin = originOf(url)
+  return {
+    url,
+    get closed() {
+      return closed
+    },
+    get closedByApp() {
+      return closedByApp
+    },
+    post(data, from = origin) {
+      if (!closed) handlers.onMessage(data, from)
+    },
+    changeUrl(next) {
+      if (closed) return
+      origin = originOf(next)
+      handlers.onUrlChange?.(next)
+    },
+    closeByMember() {
+      if (closed) return
+      closed = true
+      handlers.onClose?.()
+    },
+    async close() {
+      if (closed) return
+      closed = true
+      closedByApp = true
+    },
+  }
+}
+
+function screen(fake: FakeState): Pick<Platform, 'share' | 'clipboard' | 'brightness' | 'outside' | 'systemAlert' | 'toast'> {
+  return {
     share: {
       async canShare() {
         return fake.canShareResult
@@ -226,6 +261,11 @@ export function createFakePlatform(options: { kind?: RuntimeKind } = {}): FakePl
         fake.toasts.push({ message, durationMs })
       },
     },
+  }
+}
+
+function signIn(fake: FakeState): Pick<Platform, 'biometric' | 'social'> {
+  return {
     biometric: {
       async isAvailable() {
         return fake.biometricAvailable
@@ -252,5 +292,4 @@ export function createFakePlatform(options: { kind?: RuntimeKind } = {}): FakePl
       },
     },
   }
-  return fake
 }
