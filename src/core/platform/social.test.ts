@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { capacitorSocial } from './social'
 
 // A stand-in for the native plugin, reached through the same import() the app uses.
-const socialPlugin = vi.hoisted(() => ({ initialize: vi.fn(), login: vi.fn(), logout: vi.fn() }))
+// Like Capacitor's plugin proxy it answers `then`, so resolving a promise with it fails.
+const socialPlugin = vi.hoisted(() => ({
+  initialize: vi.fn(),
+  login: vi.fn(),
+  logout: vi.fn(),
+  then: (_resolve: unknown, reject: (e: Error) => void) => reject(new Error('SocialLogin.then() is not implemented')),
+}))
 vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: socialPlugin }))
 
 beforeEach(() => vi.clearAllMocks())
@@ -60,5 +66,12 @@ describe('native social sign-in', () => {
     })
     expect(await social.signIn('apple')).toEqual({ id: 'apple-2', familyName: '', givenName: '' })
     expect(socialPlugin.initialize).toHaveBeenCalledTimes(2)
+  })
+
+  it('signs out of the provider it is asked for', async () => {
+    socialPlugin.logout.mockResolvedValueOnce(undefined)
+    await capacitorSocial('ios').signOut('google')
+    expect(socialPlugin.logout).toHaveBeenCalledWith({ provider: 'google' })
+    expect(socialPlugin.initialize).toHaveBeenCalledWith({ apple: {} })
   })
 })

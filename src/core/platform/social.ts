@@ -54,30 +54,31 @@ async function accountOf(login: SocialLoginPlugin, provider: SocialProvider): Pr
 export function capacitorSocial(kind: 'ios' | 'android') {
   let settings: SocialSignInSettings = {}
   let ready: Promise<void> | null = null
-  // Never resolve a promise with the plugin object itself: its proxy answers `then` too.
-  const socialLogin = async () => {
-    ready ??= initialize(settings, kind).catch((err: unknown) => {
+  const setUp = () =>
+    (ready ??= initialize(settings, kind).catch((err: unknown) => {
       ready = null
       throw err
-    })
-    await ready
-    return (await import('@capgo/capacitor-social-login')).SocialLogin
-  }
+    }))
 
+  // The plugin object is taken from the module in each method and never resolved
+  // by a promise: its proxy answers `then` too.
   return {
     configure(next) {
       settings = { ...next }
       ready = null
     },
     async signIn(provider: SocialProvider): Promise<SocialAccount> {
-      const account = await accountOf(await socialLogin(), provider)
+      await setUp()
+      const { SocialLogin } = await import('@capgo/capacitor-social-login')
+      const account = await accountOf(SocialLogin, provider)
       // An account without an identifier cannot be looked up; treat it as a failed sign-in.
       if (!account.id) throw new Error(`${provider} sign-in gave no user id`)
       return account
     },
     async signOut(provider) {
-      const login = await socialLogin()
-      return login.logout({ provider })
+      await setUp()
+      const { SocialLogin } = await import('@capgo/capacitor-social-login')
+      return SocialLogin.logout({ provider })
     },
   } satisfies SocialSignInFacility
 }
