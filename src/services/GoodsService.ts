@@ -1,5 +1,5 @@
 import type { RequestData } from '../core/api/ApiService'
-import { numberOf, recordOf, textOf } from '../core/api/read'
+import { isRecord, listOf, numberOf, recordOf, textOf, type Json } from '../core/api/read'
 import { Service } from './Service'
 
 /** The goods record of a `GetInfo` answer (`info`), as the detail and the redemption screens read it. */
@@ -83,4 +83,47 @@ export class GoodsService extends Service {
   CheckMemberTrace(data?: RequestData) {
     return this.call('/goods/checkMemberRelated', data)
   }
+}
+
+/** City entry of a `GetCityList` answer. */
+export interface CityEntry {
+  acid: string
+  city: string
+}
+
+/** Region entry of a `GetRegionList` answer. */
+export interface RegionEntry {
+  arid: string
+  ZipCode: string
+  region: string
+}
+
+/** Pickup place entry of a `GetProductPlaceList` answer. */
+export interface PlaceEntry {
+  ppsid: string
+  name_cn: string
+}
+
+/**
+ * Reads a list of entries: a field that is not a list keeps the list shown;
+ * entries without their id cannot be chosen and are left out.
+ */
+function readEntries<T>(answer: unknown, key: string, shown: T[], id: string, entry: (row: Json) => T): T[] {
+  const rows = isRecord(answer) ? answer[key] : undefined
+  if (!Array.isArray(rows)) return shown
+  return listOf(answer, key)
+    .filter((row) => textOf(row, id) !== '')
+    .map(entry)
+}
+
+export function readCityList(answer: unknown, shown: CityEntry[]): CityEntry[] {
+  return readEntries(answer, 'cityList', shown, 'acid', (row) => ({ acid: textOf(row, 'acid'), city: textOf(row, 'city') }))
+}
+
+export function readRegionList(answer: unknown, shown: RegionEntry[]): RegionEntry[] {
+  return readEntries(answer, 'regionList', shown, 'arid', (row) => ({ arid: textOf(row, 'arid'), ZipCode: textOf(row, 'ZipCode'), region: textOf(row, 'region') }))
+}
+
+export function readPlaceList(answer: unknown, shown: PlaceEntry[]): PlaceEntry[] {
+  return readEntries(answer, 'productPlaceList', shown, 'ppsid', (row) => ({ ppsid: textOf(row, 'ppsid'), name_cn: textOf(row, 'name_cn') }))
 }

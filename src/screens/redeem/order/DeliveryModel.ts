@@ -1,0 +1,222 @@
+import type { RequestData } from '../../../core/api/ApiService'
+import { recordOf, textOf } from '../../../core/api/read'
+import { ResultCode, ShowNotice } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import { TextStore } from '../../../core/text/TextStore'
+import { GoodsService, readCityList, readRegionList, type CityEntry, type RegionEntry } from '../../../services/GoodsService'
+import { MemberService } from '../../../services/MemberService'
+import { OrderFormModel } from './orderForm'
+
+const noErrors = () => ({ receiverLastName: false, receiverFirstName: false, receiverPhone: false, cityInfo: false, regionInfo: false, addr: false })
+
+export class DeliveryModel extends OrderFormModel {
+  buyFirstName = ''
+  buyLastName = ''
+  buyPhone = ''
+  receiverFirstName = ''
+  receiverLastName = ''
+  receiverPhone = ''
+  addr = ''
+  /** The held city and region: what is sent. */
+  acid = ''
+  city = ''
+  arid = ''
+  zipCode = ''
+  cityList: CityEntry[] = []
+  regionList: RegionEntry[] = []
+  /** What the two selects show. */
+  cityInfo: CityEntry | null = null
+  regionInfo: RegionEntry | null = null
+  isSync = false
+  isRember = false
+  /** Sent empty with every delivery. */
+  readonly ppsid = ''
+  error = noErrors()
+  /** The city whose regions `regionList` holds. */
+  private regionsOf = ''
+
+  protected backTarget(): string {
+    return '/login'
+  }
+
+  /** Keeps the receiver, the address and both checkboxes; a remembered address replaces them. */
+  protected enter(): void {
+    void this.loadGoods()
+    void this.loadPoints()
+    void this.loadBuyer()
+    void this.loadAddress(this.visit)
+  }
+
+  private async loadBuyer(): Promise<void> {
+    const member = await this.loadMember({ appToken: this.appToken })
+    if (!member) return
+    this.buyFirstName = textOf(member, 'firstName', this.buyFirstName)
+    this.buyLastName = textOf(member, 'lastName', this.buyLastName)
+    this.buyPhone = textOf(member, 'CellPhone', this.buyPhone)
+  }
+
+  /** Cities, the held city's regions, the remembered address, its city's regions: each after the previous answer. */
+  private async loadAddress(visit: number): Promise<void> {
+    const cities = await GoodsService.GetInstance().GetCityList({ appToken: this.appToken })
+    if (!this.isCurrent(visit)) return
+    if (cities?.ERR_CODE === ResultCode.SUCCESS) {
+      this.cityList = readCityList(cities, this.cityList)
+      this.cityInfo = this.heldCityEntry()
+    }
+    await this.loadRegions()
+    if (!this.isCurrent(visit)) return
+    const remembered = await MemberService.GetInstance().GetDeliveryInfo({ appToken: this.appToken })
+    if (!this.isCurrent(visit) || remembered?.ERR_CODE !== ResultCode.SUCCESS) return
+    const info = recordOf(remembered, 'deliveryInfo')
+    const text = (key: string, shown: string) => textOf(info, key, shown)
+    this.isRember = true
+    this.receiverFirstName = text('receiverFirstName', this.receiverFirstName)
+    this.receiverLastName = text('receiverLastName', this.receiverLastName)
+    this.receiverPhone = text('receiverPhone', this.receiverPhone)
+    this.acid = text('acid', this.acid)
+    this.city = text('city', this.city)
+    this.arid = text('arid', this.arid)
+    this.zipCode = text('ZipCode', this.zipCode)
+    this.addr = text('addr', this.addr)
+    this.cityInfo = this.heldCityEntry()
+    await this.loadRegions()
+  }
+
+  private heldCityEntry(): CityEntry | null {
+    return this.cityList.find((c) => c.acid === this.acid) ?? null
+  }
+
+  /** The held city becomes the chosen one and its regions are fetched. */
+  private async loadRegions(): Promise<void> {
+    const acid = this.cityInfo?.acid ?? ''
+    this.acid = acid
+    this.city = this.cityInfo?.city ?? ''
+    // A region belongs to its city: another city's list and choice are gone at once.
+    if (acid !== this.regionsOf) {
+      this.regionList = []
+      this.regionInfo = null
+      this.regionsOf = acid
+    }
+    const answer = await GoodsService.GetInstance().GetRegionList({ appToken: this.appToken, cityAcid: acid })
+    // Only the answer for the city now held fills the select.
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS || acid !== this.acid) return
+    this.regionList = readRegionList(answer, this.regionList)
+    this.regionInfo = this.regionList.find((r) => r.arid === this.arid) ?? null
+  }
+
+  /** A city by its position in the list; anything else ("請選擇") is no city. */
+  ChooseCity(index: number): Promise<void> {
+    this.cityInfo = this.cityList[index] ?? null
+    return this.loadRegions()
+  }
+
+  ChooseRegion(index: number): void {
+    this.regionInfo = this.regionList[index] ?? null
+  }
+
+  get cityIndex(): number | undefined {
+    const chosen = this.cityInfo
+    const index = chosen ? this.cityList.findIndex((c) => c.acid === chosen.acid) : -1
+    return index >= 0 ? index : undefined
+  }
+
+  get regionIndex(): number | undefined {
+    const chosen = this.regionInfo
+    const index = chosen ? this.regionList.findIndex((r) => r.arid === chosen.arid) : -1
+    return index >= 0 ? index : undefined
+  }
+
+  /** Each tap on "同購買人", ticking or unticking, copies the buyer into the receiver. */
+  TapSync(checked: boolean): void {
+    this.isSync = checked
+    this.receiverFirstName = this.buyFirstName
+    this.receiverLastName = this.buyLastName
+    this.receiverPhone = this.buyPhone
+  }
+
+  /** "下一步" */
+  async Next(): Promise<void> {
+    if (!(await this.loggedIn())) return
+    if (!this.fieldsFilled()) return this.alertMissingFields()
+    this.acid = this.cityInfo?.acid ?? ''
+    this.city = this.cityInfo?.city ?? ''
+    this.holdRegion()
+    this.isWrite = false
+    this.isData = true
+  }
+
+  private holdRegion(): void {
+    this.arid = this.regionInfo?.arid ?? ''
+    this.zipCode = this.regionInfo?.ZipCode ?? ''
+  }
+
+  /** Sets each mark by its field; no format is tested, blanks count as filled. */
+  private fieldsFilled(): boolean {
+    const region = this.regionInfo
+    this.error = {
+      receiverLastName: this.receiverLastName === '',
+      receiverFirstName: this.receiverFirstName === '',
+      receiverPhone: this.receiverPhone === '',
+      cityInfo: this.cityInfo === null,
+      regionInfo: region === null || !this.regionList.some((r) => r.arid === region.arid),
+      addr: this.addr === '',
+    }
+    return !Object.values(this.error).some(Boolean)
+  }
+
+  protected beforeSend(): boolean {
+    this.holdRegion()
+    if (!this.fieldsFilled()) {
+      this.alertMissingFields()
+      return false
+    }
+    if (this.isRember) void this.rememberAddress()
+    return true
+  }
+
+  /** Not awaited by the redemption; only a refused login is told, without leaving the screen. */
+  private async rememberAddress(): Promise<void> {
+    const answer = await MemberService.GetInstance().UpdateDeliveryInfo({
+      appToken: this.appToken,
+      receiverFirstName: this.receiverFirstName,
+      receiverLastName: this.receiverLastName,
+      receiverPhone: this.receiverPhone,
+      acid: this.acid,
+      city: this.city,
+      arid: this.arid,
+      ZipCode: this.zipCode,
+      addr: this.addr,
+    })
+    const code = answer?.ERR_CODE
+    if (code !== ResultCode._INVALID_TOKEN_ && code !== ResultCode._MEMBER_INVALID_) return
+    const { errList } = await TextStore.GetInstance().getTextHashByPage()
+    await ShowNotice(errList[String(ResultCode._INVALID_TOKEN_)] ?? '')
+  }
+
+  /** The address as the confirm step shows it: postal code, city and street, run together. */
+  get addressShown(): string {
+    return `${this.zipCode}${this.city}${this.addr}`
+  }
+
+  protected redeemData(): RequestData {
+    return {
+      appToken: this.appToken,
+      lang: this.lang,
+      gid: this.gid,
+      num: this.num,
+      receiverFirstName: this.receiverFirstName,
+      receiverLastName: this.receiverLastName,
+      receiverPhone: this.receiverPhone,
+      // Ids, not names.
+      city: this.acid,
+      region: this.arid,
+      ZipCode: this.zipCode,
+      addr: this.addr,
+      ppsid: this.ppsid,
+    }
+  }
+
+  protected redeemed(): Promise<unknown> {
+    return Navigation.push('/redeem/succ?type=2')
+  }
+}

@@ -1,0 +1,130 @@
+import type { RequestData } from '../../../core/api/ApiService'
+import { textOf } from '../../../core/api/read'
+import { ResultCode } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import { GoodsService, readPlaceList, type PlaceEntry } from '../../../services/GoodsService'
+import { OrderFormModel } from './orderForm'
+
+/** Screens this high or lower get extra room below the form. */
+const SHORT_SCREEN = 667
+
+export class PickupModel extends OrderFormModel {
+  buyFirstName = ''
+  buyLastName = ''
+  buyPhone = ''
+  receiverFirstName = ''
+  receiverLastName = ''
+  receiverPhone = ''
+  isSync = false
+  placeList: PlaceEntry[] = []
+  placeInfo: PlaceEntry | null = null
+  ppsid = ''
+  place = ''
+  /** This screen offers no pickup time. */
+  readonly receiveTimeType = ''
+  error = { receiverLastName: false, receiverFirstName: false, receiverPhone: false, placeInfo: false }
+  /** "h-pb220" on short screens. */
+  formClass = ''
+
+  protected backTarget(): string {
+    return '/login'
+  }
+
+  protected enter(): void {
+    this.receiverLastName = ''
+    this.receiverFirstName = ''
+    this.receiverPhone = ''
+    this.placeInfo = null
+    this.error = { receiverLastName: false, receiverFirstName: false, receiverPhone: false, placeInfo: false }
+    const height = this.entryContext.screenHeight
+    this.formClass = height > 0 && height <= SHORT_SCREEN ? 'h-pb220' : ''
+    void this.loadGoods()
+    void this.loadBuyer()
+    void this.loadPoints()
+    void this.loadPlaces()
+  }
+
+  private async loadBuyer(): Promise<void> {
+    const member = await this.loadMember({ appToken: this.appToken, lang: this.lang })
+    if (!member) return
+    this.buyFirstName = textOf(member, 'firstName', this.buyFirstName)
+    this.buyLastName = textOf(member, 'lastName', this.buyLastName)
+    this.buyPhone = textOf(member, 'CellPhone', this.buyPhone)
+  }
+
+  private async loadPlaces(): Promise<void> {
+    const visit = this.visit
+    const answer = await GoodsService.GetInstance().GetProductPlaceList({ appToken: this.appToken, lang: this.lang, gid: this.gid })
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS || !this.isCurrent(visit)) return
+    this.placeList = readPlaceList(answer, this.placeList)
+    if (this.placeInfo && !this.placeList.some((p) => p.ppsid === this.placeInfo?.ppsid)) this.placeInfo = null
+  }
+
+  /** Each tap on "同購買人", ticking or unticking, copies the buyer into the receiver. */
+  TapSync(checked: boolean): void {
+    this.isSync = checked
+    this.receiverFirstName = this.buyFirstName
+    this.receiverLastName = this.buyLastName
+    this.receiverPhone = this.buyPhone
+  }
+
+  /** A place by its position in the list; anything else ("請選擇") is no place. */
+  ChoosePlace(index: number): void {
+    this.placeInfo = this.placeList[index] ?? null
+  }
+
+  get placeIndex(): number | undefined {
+    const chosen = this.placeInfo
+    const index = chosen ? this.placeList.findIndex((p) => p.ppsid === chosen.ppsid) : -1
+    return index >= 0 ? index : undefined
+  }
+
+  /** "下一步" */
+  async Next(): Promise<void> {
+    if (!(await this.loggedIn())) return
+    if (!this.fieldsFilled()) return this.alertMissingFields()
+    this.ppsid = this.placeInfo?.ppsid ?? ''
+    this.place = this.placeInfo?.name_cn ?? ''
+    this.isWrite = false
+    this.isData = true
+  }
+
+  protected beforeSend(): boolean {
+    if (this.fieldsFilled()) return true
+    this.alertMissingFields()
+    return false
+  }
+
+  /** Sets each mark by its field; no format is tested, blanks count as filled. */
+  private fieldsFilled(): boolean {
+    this.error = {
+      receiverLastName: this.receiverLastName === '',
+      receiverFirstName: this.receiverFirstName === '',
+      receiverPhone: this.receiverPhone === '',
+      placeInfo: this.placeInfo === null,
+    }
+    return !Object.values(this.error).some(Boolean)
+  }
+
+  protected redeemData(): RequestData {
+    return {
+      appToken: this.appToken,
+      lang: this.lang,
+      gid: this.gid,
+      num: this.num,
+      receiverFirstName: this.receiverFirstName,
+      receiverLastName: this.receiverLastName,
+      receiverPhone: this.receiverPhone,
+      city: '',
+      region: '',
+      ZipCode: '',
+      addr: '',
+      ppsid: this.ppsid,
+      receiveTimeType: this.receiveTimeType,
+    }
+  }
+
+  protected redeemed(): Promise<unknown> {
+    return Navigation.push('/redeem/succ?type=2')
+  }
+}

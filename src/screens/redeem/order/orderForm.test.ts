@@ -1,0 +1,154 @@
+// Rules the three redemption forms share: the login check, the one request, its
+// refusals and transfer failures, and a taken redemption never sent again.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ScreenRoute } from '../../../core/router/screenRoute'
+import { boxText, installFakes, RawReply, type Fakes } from '../../../testing/fakes'
+import { CouponModel } from './CouponModel'
+import { DeliveryModel } from './DeliveryModel'
+import { PickupModel } from './PickupModel'
+
+let f: Fakes
+
+const route = (path: string, gid = '202', num = '2'): ScreenRoute => ({ path, query: { gid, num }, params: {} })
+
+const memberInfo = { ERR_CODE: 1, memberInfo: { firstName: '小明', lastName: '王', CellPhone: '0912345678' } }
+
+function answerLoads(): void {
+  f.server
+    .on('/goods/getInfo', { ERR_CODE: 1, info: { name: '手工鳳梨酥禮盒', picture_s: 's.png', point: 520, shippingType: 2, type: 3 } })
+    .on('/myPoint/getPointInfo', { ERR_CODE: 1, currentPoint: '12,800' })
+    .on('/member/info', memberInfo)
+    .on('/goods/getProductPlaceList', { ERR_CODE: 1, productPlaceList: [{ ppsid: '11', name_cn: '台北_1F 禮賓櫃檯' }] })
+    .on('/goods/getCityList', { ERR_CODE: 1, cityList: [{ acid: '1', city: '台北市' }] })
+    .on('/goods/getRegionList', (form: URLSearchParams) =>
+      form.get('cityAcid') === '1' ? { ERR_CODE: 1, regionList: [{ arid: '105', ZipCode: '106', region: '大安區' }] } : { ERR_CODE: 1, regionList: [] },
+    )
+    .on('/member/deliveryInfo', {
+      ERR_CODE: 1,
+      deliveryInfo: { receiverFirstName: '小明', receiverLastName: '王', receiverPhone: '0912345678', acid: '1', city: '台北市', arid: '105', ZipCode: '106', addr: '仁愛路四段 100 號' },
+    })
+    .on('/member/updateDeliveryInfo', { ERR_CODE: 1 })
+}
+
+type Form = PickupModel | DeliveryModel | CouponModel
+
+/** Each screen entered and filled in as far as its confirm step. */
+const screens: [string, () => Form, string][] = [
+  ['pickup', () => new PickupModel(), '/redeem/pickup'],
+  ['delivery', () => new DeliveryModel(), '/redeem/delivery'],
+  ['e-ticket', () => new CouponModel(), '/redeem/coupon'],
+]
+
+async function atConfirmStep(make: () => Form, path: string, historyEntry = 'h4'): Promise<Form> {
+  const vm = make()
+  await vm.onCreate()
+  vm.entryContext = { historyEntry, screenHeight: 800 }
+  vm.onEnter(route(path))
+  await f.settle()
+  if (vm instanceof PickupModel) {
+    vm.TapSync(true)
+    vm.ChoosePlace(0)
+  }
+  await vm.Next()
+  expect(vm.isData).toBe(true)
+  return vm
+}
+
+beforeEach(async () => {
+  f = await installFakes({ store: { appToken: 't1', lang: 'cn', platform: '2' } })
+  answerLoads()
+})
+
+describe.each(screens)('%s redemption', (_name, make, path) => {
+  it('without a login token "下一步" opens only the login box, before any field check', async () => {
+    f = await installFakes({ store: { lang: 'cn', platform: '2' } })
+    answerLoads()
+    const vm = make()
+    vm.onEnter(route(path))
+    await f.settle()
+    await vm.Next()
+    await f.settle()
+    expect(f.boxes.map((b) => [b.header, boxText(b), b.buttons.map((x) => x.text)])).toEqual([['請登入會員', '', ['確認']]])
+    expect(vm.isWrite).toBe(true)
+    if (!(vm instanceof CouponModel)) expect(Object.values(vm.error).some(Boolean)).toBe(false)
+    await f.boxes[0]!.press()
+    expect(f.navigation).toEqual([{ kind: 'replace', path: '/login' }])
+  })
+
+  it('one tap sends once: "確認" is off from the tap, a second tap sends nothing', async () => {
+    f.server.on('/goods/redeem', { ERR_CODE: 1 })
+    const vm = await atConfirmStep(make, path)
+    const first = vm.Confirm()
+    expect([vm.isSend, vm.canConfirm]).toEqual([true, false])
+    await vm.Confirm()
+    await first
+    expect(f.server.sent('/goods/redeem')).toHaveLength(1)
+  })
+
+  it.each([
+    [2156, '點數不足!(2156)', []],
+    [2158, '購買數量超過限制!(2158)', []],
+    [2154, '商品已售完！(2154)', []],
+    [4321, '兌換失敗！(4321)', []],
+    [2002, '請登入會員(2002)', [{ kind: 'replace', path: '/login' }]],
+    [2006, '登入失敗，請洽客服人員(2006)', [{ kind: 'replace', path: '/home' }]],
+  ])('a refusal with %i shows "%s", leads on by its code and lets the member send again', async (code, text, steps) => {
+    f.server.on('/goods/redeem', { ERR_CODE: code })
+    const vm = await atConfirmStep(make, path)
+    await vm.Confirm()
+    await f.settle()
+    expect(f.boxes.map((b) => [b.header, b.subHeader, boxText(b), b.buttons.map((x) => x.text)])).toEqual([['系統訊息', '', text, ['確認']]])
+    expect([vm.isData, vm.isSend, vm.canConfirm]).toEqual([true, false, true])
+    await f.boxes[0]!.press()
+    expect(f.navigation).toEqual(steps)
+    await vm.Confirm()
+    expect(f.server.sent('/goods/redeem')).toHaveLength(2)
+  })
+
+  it.each([
+    ['no answer', undefined],
+    ['an HTML error page', new RawReply('<html>502 Bad Gateway</html>', 502)],
+    ['a page that is not JSON', new RawReply('<html>maintenance</html>', 200)],
+  ])('%s leaves "確認" off, says nothing, and the same entry never sends again', async (_case, reply) => {
+    f.server.on('/goods/redeem', reply)
+    const vm = await atConfirmStep(make, path)
+    await vm.Confirm()
+    await f.settle()
+    expect([vm.isSend, vm.canConfirm, f.boxes.length, f.navigation.length]).toEqual([true, false, 0, 0])
+    await vm.Confirm()
+    vm.onEnter(route(path))
+    await vm.Confirm()
+    expect(f.server.sent('/goods/redeem')).toHaveLength(1)
+    expect(vm.canConfirm).toBe(false)
+  })
+
+  it('a taken redemption shown again by back keeps "確認" off; a new entry from the goods starts a new form', async () => {
+    f.server.on('/goods/redeem', { ERR_CODE: 1 })
+    const vm = await atConfirmStep(make, path)
+    await vm.Confirm()
+    const loads = f.server.requests.length
+    vm.onEnter(route(path))
+    await f.settle()
+    expect([vm.isData, vm.canConfirm, f.server.requests.length]).toEqual([true, false, loads])
+    await vm.Confirm()
+    expect(f.server.sent('/goods/redeem')).toHaveLength(1)
+
+    vm.entryContext = { historyEntry: 'h7', screenHeight: 800 }
+    vm.onEnter(route(path))
+    await f.settle()
+    expect([vm.isWrite, vm.canConfirm]).toEqual([true, true])
+  })
+
+  it('"取消" shows the form again and opens the goods detail', async () => {
+    const vm = await atConfirmStep(make, path)
+    vm.Cancel()
+    expect([vm.isWrite, vm.isData]).toEqual([true, false])
+    expect(f.navigation).toEqual([{ kind: 'push', path: '/redeem/content/202' }])
+  })
+
+  it('points left may be negative; the server decides', async () => {
+    f.server.on('/myPoint/getPointInfo', { ERR_CODE: 1, currentPoint: '1,000' })
+    const vm = await atConfirmStep(make, path)
+    expect([vm.totalPoint, vm.pointsLeft]).toEqual([1040, -40])
+  })
+})

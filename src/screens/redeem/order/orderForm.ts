@@ -1,0 +1,201 @@
+// What the three redemption forms share: the query, the goods and points, the
+// two steps, the login check, the one redemption request and its outcome.
+import type { Answer, RequestData } from '../../../core/api/ApiService'
+import { recordOf, type Json } from '../../../core/api/read'
+import { MessageBox } from '../../../core/message/MessageBox'
+import { ResultCode, ShowNotice } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import type { ScreenRoute } from '../../../core/router/screenRoute'
+import { LocalStore } from '../../../core/store/LocalStore'
+import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { SendGuard } from '../../../core/ui/SendGuard'
+import { emptyGoodsInfo, GoodsService, readGoodsInfo, type GoodsInfo } from '../../../services/GoodsService'
+import { MemberService } from '../../../services/MemberService'
+import { MyPointService, readPointInfo } from '../../../services/MyPointService'
+
+/** The alert of a form with empty required fields (a fixed text, not from a pack). */
+export const MISSING_FIELDS = '尚有欄位未填寫！'
+const ALERT_BUTTON = '確認'
+const REDEEM_FAILED = '兌換失敗！'
+
+/** A query value written as a whole number, else NaN ("2.5", "2x" and "" are not). */
+export function wholeNumberOf(text: string | undefined): number {
+  return text !== undefined && /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : Number.NaN
+}
+
+/** What the view knows of an entry and the model cannot see. */
+export interface EntryContext {
+  /** Names the navigation history entry the screen is shown in; "" when unknown. */
+  historyEntry: string
+  /** The device's screen height in CSS pixels; 0 when unknown. */
+  screenHeight: number
+}
+
+export const emptyEntryContext = (): EntryContext => ({ historyEntry: '', screenHeight: 0 })
+
+/** The message of a refused redemption: the pack's text and the code, or the general failure text. */
+export function refusalMessage(textHash: Pick<TextHash, 'errList'>, code: number): string {
+  const text = textHash.errList[String(code)]
+  return text !== undefined ? `${text}(${code})` : `${REDEEM_FAILED}(${code})`
+}
+
+const REFUSAL_TARGETS: Partial<Record<number, string>> = {
+  [ResultCode._INVALID_TOKEN_]: '/login',
+  [ResultCode._MEMBER_INVALID_]: '/home',
+}
+
+export abstract class OrderFormModel {
+  textHash: TextHash = emptyTextHash()
+  gid = 0
+  num = 0
+  info: GoodsInfo = emptyGoodsInfo()
+  memberPoint = 0
+  isWrite = true
+  isData = false
+  /** The redemption request is outstanding. */
+  isSend = false
+  /**
+   * This entry's redemption went out and was not refused (taken, or no answer
+   * came back): it is never sent again from here. A new entry starts a new form.
+   */
+  isSpent = false
+  readonly saving = new SendGuard()
+  /** Written by the view before each entry. */
+  entryContext: EntryContext = emptyEntryContext()
+
+  protected readonly appToken = LocalStore.get('appToken') ?? ''
+  protected readonly lang = LocalStore.get('lang') ?? ''
+  /** Counts entries, so answers of an earlier entry do not fill this one. */
+  protected visit = 0
+  private entryKey = ''
+  private readonly spentEntries = new Set<string>()
+
+  /** The route back goes to when there is no history. */
+  protected abstract backTarget(): string
+  /** Resets and requests of an entry, after the query has been read. */
+  protected abstract enter(): void
+  /** The fields of the redemption request, in their order. */
+  protected abstract redeemData(): RequestData
+  /** Where a taken redemption leads. */
+  protected abstract redeemed(): Promise<unknown>
+  /** The last checks before sending; false ends the action (the form has told the member). */
+  protected beforeSend(): boolean {
+    return true
+  }
+
+  async onCreate(): Promise<void> {
+    this.textHash = await TextStore.GetInstance().getTextHashByPage('redeem')
+  }
+
+  onEnter(route: ScreenRoute): void {
+    this.visit++
+    const gid = wholeNumberOf(route.query.gid)
+    const num = wholeNumberOf(route.query.num)
+    this.gid = Number.isNaN(gid) ? 0 : gid
+    this.num = Number.isNaN(num) ? 0 : num
+    this.entryKey = `${this.entryContext.historyEntry}|${this.gid}|${this.num}`
+    this.isSend = false
+    this.isSpent = this.spentEntries.has(this.entryKey)
+    if (this.isSpent) {
+      // Shown again by back after the redemption went out: its confirm step, never sent again.
+      this.isWrite = false
+      this.isData = true
+      return
+    }
+    this.isWrite = true
+    this.isData = false
+    this.enter()
+  }
+
+  /** Points needed for the whole quantity. */
+  get totalPoint(): number {
+    return this.num * this.info.point
+  }
+
+  get pointsLeft(): number {
+    return this.memberPoint - this.totalPoint
+  }
+
+  /** "確認" can be pressed. */
+  get canConfirm(): boolean {
+    return !this.isSend && !this.isSpent && !this.saving.busy
+  }
+
+  Back(): void {
+    Navigation.back(this.backTarget())
+  }
+
+  /** "取消": the form again, and the goods detail. */
+  Cancel(): void {
+    this.isWrite = true
+    this.isData = false
+    void Navigation.push(`/redeem/content/${this.gid}`)
+  }
+
+  /** "確認": sends the redemption once. */
+  async Confirm(): Promise<void> {
+    await this.saving.run(async () => {
+      if (this.isSend || this.isSpent || !this.beforeSend()) return
+      this.isSend = true
+      const key = this.entryKey
+      this.spentEntries.add(key)
+      const answer = await GoodsService.GetInstance().Redeem(this.redeemData())
+      // No answer: the redemption may have been taken; this entry stays spent.
+      if (!answer) return
+      if (answer.ERR_CODE === ResultCode.SUCCESS) {
+        await this.redeemed()
+        return
+      }
+      this.spentEntries.delete(key)
+      if (key === this.entryKey) this.isSpent = false
+      this.isSend = false
+      await this.reportRefusal(answer)
+    })
+  }
+
+  /** The form step's check of the screen's login token; false when the login box was shown. */
+  protected async loggedIn(): Promise<boolean> {
+    if (this.appToken !== '') return true
+    const { misc, errList } = await TextStore.GetInstance().getTextHashByPage()
+    void MessageBox.OpenLightbox({
+      headerMsg: errList[String(ResultCode._INVALID_TOKEN_)] ?? '',
+      subHeaderMsg: '',
+      message: '',
+      btnMsg: misc.lbBtnMsg ?? '',
+      nextRouter: '/login',
+    })
+    return false
+  }
+
+  protected alertMissingFields(): void {
+    void MessageBox.OpenLightbox({ headerMsg: '', subHeaderMsg: '', message: MISSING_FIELDS, btnMsg: ALERT_BUTTON })
+  }
+
+  protected isCurrent(visit: number): boolean {
+    return visit === this.visit
+  }
+
+  protected async loadGoods(): Promise<void> {
+    const visit = this.visit
+    const answer = await GoodsService.GetInstance().GetInfo({ appToken: this.appToken, lang: this.lang, gid: this.gid })
+    if (answer?.ERR_CODE === ResultCode.SUCCESS && this.isCurrent(visit)) this.info = readGoodsInfo(answer, this.info)
+  }
+
+  protected async loadPoints(): Promise<void> {
+    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
+    const { currentPoint } = readPointInfo(answer, { currentPoint: this.memberPoint, expirePoints: 0, latestPointExpireDate: '' })
+    this.memberPoint = Math.trunc(currentPoint)
+  }
+
+  /** The member record of a successful `Info` answer. */
+  protected async loadMember(data: RequestData): Promise<Json | undefined> {
+    const answer = await MemberService.GetInstance().Info(data)
+    return answer?.ERR_CODE === ResultCode.SUCCESS ? recordOf(answer, 'memberInfo') : undefined
+  }
+
+  private async reportRefusal(answer: Answer): Promise<void> {
+    const textHash = await TextStore.GetInstance().getTextHashByPage()
+    await ShowNotice(refusalMessage(textHash, answer.ERR_CODE), REFUSAL_TARGETS[answer.ERR_CODE] ?? '')
+  }
+}
