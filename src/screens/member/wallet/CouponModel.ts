@@ -1,0 +1,81 @@
+import { listOf } from '../../../core/api/read'
+import { ResultCode, ShowLightBox } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import type { ScreenRoute } from '../../../core/router/screenRoute'
+import { LocalStore } from '../../../core/store/LocalStore'
+import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { defaultPlacement, NewsBtnSiteLoader } from '../../../core/widgets/NewsBtnSiteLoader'
+import { MyTicketService } from '../../../services/MyTicketService'
+import { isTicketType, readTicketEntry, type TicketEntry, type TicketType } from './tickets'
+
+export class CouponModel {
+  textHash: TextHash = emptyTextHash()
+  /** The tab bar waits for the texts. */
+  textReady = false
+  ticketType: TicketType = '1'
+  list: TicketEntry[] = []
+  listIsEmpty = false
+  /** The tab the shown entries (or the empty state) came from; a tap opens a card with it. */
+  listType: TicketType = '1'
+  vertical = defaultPlacement().vertical
+  horizontal = defaultPlacement().horizontal
+  isShowNewsBtn = false
+  BtnName = ''
+  BtnPic = ''
+
+  private readonly appToken = LocalStore.get('appToken')
+  private readonly lang = LocalStore.get('lang')
+  /** Only the latest list request may fill the list. */
+  private fetches = 0
+
+  async onCreate(): Promise<void> {
+    this.textHash = await TextStore.GetInstance().getTextHashByPage('member_coupon')
+    this.textReady = true
+  }
+
+  async onEnter(route: ScreenRoute): Promise<void> {
+    const asked = route.query.ticketType
+    if (isTicketType(asked)) this.ticketType = asked
+    await Promise.all([this.loadNewsBtn(), this.fetchTab()])
+  }
+
+  private async loadNewsBtn(): Promise<void> {
+    const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
+    if (placement) Object.assign(this, placement)
+  }
+
+  /** The entries of the tab before stay until the answer comes. */
+  SelectTab(type: TicketType): Promise<void> {
+    this.ticketType = type
+    return this.fetchTab()
+  }
+
+  private async fetchTab(): Promise<void> {
+    const type = this.ticketType
+    const fetch = ++this.fetches
+    const answer = await MyTicketService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang, ticketType: type })
+    // An answer overtaken by a later tap is not shown: two tabs' entries never mix.
+    if (!answer || fetch !== this.fetches) return
+    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
+      await ShowLightBox(answer)
+      return
+    }
+    const entries = listOf(answer, 'list').map(readTicketEntry)
+    this.list = entries
+    this.listIsEmpty = entries.length === 0
+    this.listType = type
+  }
+
+  OpenContent(entry: TicketEntry): Promise<unknown> {
+    const query = new URLSearchParams({ ticketType: this.listType, referId: entry.referId })
+    return Navigation.push(`/member/coupon_content?${query}`)
+  }
+
+  OpenRedeemShop(): Promise<unknown> {
+    return Navigation.push('/redeem')
+  }
+
+  Back(): void {
+    Navigation.back('/member')
+  }
+}

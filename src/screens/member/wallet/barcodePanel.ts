@@ -1,0 +1,102 @@
+import type { Answer } from '../../../core/api/ApiService'
+import { MessageBox } from '../../../core/message/MessageBox'
+import { platform } from '../../../core/platform'
+import { errorText, ResultCode, ShowLightBox, TicketResult } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import { TextStore } from '../../../core/text/TextStore'
+import { SendGuard } from '../../../core/ui/SendGuard'
+
+export const WALLET_PATH = '/member/coupon'
+const DEFAULT_BRIGHTNESS = 0.5
+
+/** Codes after which the app loads anew at the current route, to show the server's new state. */
+const RELOADING: readonly number[] = [TicketResult._MY_TICKET_USED_, TicketResult._PLEASE_TRY_AGAIN_]
+
+/**
+ * The box of the two content screens, for a failed load and for every answer to
+ * closing a barcode except "unused": 2404 and 2403 reload at the current route,
+ * 1901 leads to the wallet, 2002 and 2006 as everywhere. Returns once the box is shown.
+ */
+export async function ShowContentOutcome(answer: Pick<Answer, 'ERR_CODE'>): Promise<void> {
+  if (!RELOADING.includes(answer.ERR_CODE)) {
+    await ShowLightBox(answer, { [ResultCode._DATA_NOT_EXISTS_]: WALLET_PATH })
+    return
+  }
+  // "Refresh" of a plain box restarts at /home; these must come back to this screen.
+  const textHash = await TextStore.GetInstance().getTextHashByPage()
+  const closed = MessageBox.CallBackBox({
+    headerMsg: textHash.misc.lbHeaderMsg ?? '',
+    subHeaderMsg: '',
+    message: errorText(textHash, answer.ERR_CODE),
+    btnMsg: textHash.misc.lbBtnMsg ?? '',
+  })
+  void closed.then(() => Navigation.reloadCurrentRoute())
+}
+
+async function setBrightness(value: number): Promise<void> {
+  try {
+    await platform.brightness.set(value)
+  } catch {
+    // The web page and some phones cannot change it; the barcode still shows.
+  }
+}
+
+/**
+ * The barcode overlay of a ticket or redemption: full brightness while it is
+ * shown, and one close request at a time that tells whether the code was used.
+ */
+export class BarcodePanel {
+  showBarCodeLB = false
+  /** The brightness to go back to; read once the content has loaded. */
+  oriBrightness = DEFAULT_BRIGHTNESS
+  /** The close button waits for the answer of the close request. */
+  readonly closing = new SendGuard()
+  /** Counts showings, so that the answer for a panel dropped meanwhile is ignored. */
+  private showing = 0
+
+  get buttonDisable(): boolean {
+    return this.closing.busy
+  }
+
+  async readBrightness(): Promise<void> {
+    try {
+      const value = await platform.brightness.get()
+      // Read while the panel is up, it would be the full brightness the panel set.
+      if (value !== null && Number.isFinite(value) && !this.showBarCodeLB) this.oriBrightness = value
+    } catch {
+      // Unreadable brightness keeps the last value (0.5 at first).
+    }
+  }
+
+  Open(): void {
+    if (this.showBarCodeLB) return
+    this.showBarCodeLB = true
+    this.showing++
+    void setBrightness(1)
+  }
+
+  /** Sends the close request; its answer hides the panel, then anything but "unused" is reported. */
+  async Close(send: () => Promise<Answer | undefined>): Promise<void> {
+    if (!this.showBarCodeLB) return
+    const showing = this.showing
+    await this.closing.run(async () => {
+      const answer = await send()
+      if (showing !== this.showing) return
+      // No answer at all: the panel still goes, without a message.
+      this.hide()
+      if (answer && answer.ERR_CODE !== TicketResult._MY_TICKET_UNUSED_) await ShowContentOutcome(answer)
+    })
+  }
+
+  /** The screen is left: the panel goes and the brightness comes back; a close answer on its way is dropped. */
+  Drop(): void {
+    if (!this.showBarCodeLB) return
+    this.showing++
+    this.hide()
+  }
+
+  private hide(): void {
+    this.showBarCodeLB = false
+    void setBrightness(this.oriBrightness)
+  }
+}
