@@ -13,6 +13,7 @@ import { termsPage } from './info'
 import { forceUpdateSwitch, maintenanceSwitch, memberByToken, newPictureCode } from './state'
 import { serveStatic } from './static'
 import { mountMedia } from './media/routes'
+import { mountCounter } from './counter'
 
 /** Every endpoint the app calls, as "area/operation". */
 export const catalogue: readonly string[] = [
@@ -157,6 +158,7 @@ export function createApp(options: AppOptions = {}): DemoApp {
   app.get('/info', (c) => c.html(termsPage))
 
   mountMedia(app)
+  mountCounter(app)
   if (options.dev) registerDevRoutes(app, log)
 
   app.get('*', async (c) => (await serveStatic(staticDir, c.req.path)) ?? c.notFound())

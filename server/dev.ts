@@ -1,8 +1,10 @@
 // Routes for browser tests and manual trials, mounted only with --dev: read the
 // codes "sent by SMS" and the picture codes, flip the maintenance and
-// forced-update answers, enable quick login for a device, reset the state.
+// forced-update answers, enable quick login for a device, take a ticket or a
+// redemption at the counter, reset the state.
 
 import type { Context, Hono } from 'hono'
+import { markUsed } from './counter'
 import { readLooseBody, text, truthy } from './form'
 import {
   defaultForceUpdate,
@@ -79,6 +81,15 @@ export function registerDevRoutes(app: Hono, log: (line: string) => void): void 
     enableQuickLogin(member, deviceId)
     log(`[dev] quick login enabled for member ${member.id} on device ${deviceId}`)
     return c.json({ phone, deviceId, quickLoginDevices: member.quickLoginDevices })
+  })
+
+  // The counter takes a ticket (referNo) or a ready redemption (TransNo), as a scan would.
+  app.post('/__dev/use', async (c) => {
+    const b = await body(c)
+    if (!b) return badBody(c)
+    const result = markUsed(text(b.code).trim())
+    log(`[dev] counter ${JSON.stringify(result.code.slice(0, 40))}: ${result.ok ? 'used' : result.reason}`)
+    return c.json(result, result.ok ? 200 : result.reason === 'unknown' ? 404 : 409)
   })
 
   app.all('/__dev/*', (c) => c.json({ error: 'no such dev route' }, 404))

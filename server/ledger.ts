@@ -24,6 +24,11 @@ export interface Ticket {
   validFrom: string
   validUntil: string
   intro: string
+  /** Coupons have no goods: the goods whose picture they show. */
+  pictureGid?: number
+  /** Counter clock marks: when the content was last opened, and when the counter took the ticket. */
+  openedMark?: number
+  usedMark?: number
 }
 
 /** `processStatus` of a redemption: 1 cancellable, 2 being prepared, 3 ready at the counter, 4 shipped or collected, 5 cancelled. */
@@ -45,6 +50,9 @@ export interface Redemption {
   receiveTimeName: string
   /** ISO date of the redemption. */
   createDate: string
+  /** Counter clock marks: when the content was last opened, and when the counter handed the goods over. */
+  openedMark?: number
+  usedMark?: number
 }
 
 export interface PointRecord {

@@ -11,9 +11,10 @@ function daysFromNow(days: number): string {
   return new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10)
 }
 
-function ticketFor(referId: number, gid: number | null, name: string, realStatus: Ticket['realStatus'], from: number, until: number): Ticket {
+function ticketFor(referId: number, gid: number | null, name: string, realStatus: Ticket['realStatus'], from: number, until: number, pictureGid?: number): Ticket {
   const goods = gid === null ? undefined : goodsById(gid)
   return {
+    ...(pictureGid === undefined ? {} : { pictureGid }),
     referId: String(referId),
     ticketType: gid === null ? '2' : '1',
     gid,
@@ -34,9 +35,9 @@ export function seedTickets(member: Member): Ticket[] {
     ticketFor(800103, 104, '', 3, -60, 120),
     ticketFor(800104, 106, '', 4, -400, -35),
     ticketFor(800105, 303, '', 5, 30, 390),
-    ticketFor(800201, null, '生日禮 咖啡廳飲品兌換券', 1, -10, 50),
-    ticketFor(800202, null, '住房升等優惠券', 2, -200, 4),
-    ticketFor(800203, null, '餐飲 9 折優惠券', 3, -90, 30),
+    ticketFor(800201, null, '生日禮 咖啡廳飲品兌換券', 1, -10, 50, 103),
+    ticketFor(800202, null, '住房升等優惠券', 2, -200, 4, 303),
+    ticketFor(800203, null, '餐飲 9 折優惠券', 3, -90, 30, 104),
   ]
 }
 
