@@ -109,6 +109,8 @@ function seedMembers(): Member[] {
       lastName: '王', firstName: '小明', email: 'xiaoming.wang@example.com',
       points: 12800, expiringPoints: 1500, expiringDate: '2026/12/31',
       avatar: '1', buttonPlace: '4',
+      // A few news favourites ("favoriteType:referId"), oldest first.
+      favorites: new Set(['1:3', '1:12', '1:6']),
       extra: { type: '1', Sex: 'M', Birthday: '1988-05-20', CellPhone: '0912345678', ballProofType: '2', howToKnow: '3' },
     }),
     buildMember(2, {

@@ -16,6 +16,7 @@ export const bookings: Booking[] = [
   { mbid: 5002, RVNo: 'YQ2607030114', status: '1', hotelName: '雲棲海灣度假村 墾丁', title: '海景家庭房 3 晚 親子專案', checkIn: '2026-07-03', checkOut: '2026-07-06' },
   { mbid: 5003, RVNo: 'YQ2601180007', status: '2', hotelName: '雲棲大飯店 台北', title: '豪華客房 1 晚', checkIn: '2026-01-18', checkOut: '2026-01-19' },
   { mbid: 5004, RVNo: 'YQ2602270052', status: '3', hotelName: '雲棲湖畔酒店 日月潭', title: '湖景客房 2 晚', checkIn: '2026-02-27', checkOut: '2026-03-01' },
+  { mbid: 5005, RVNo: 'YQ2512200089', status: '2', hotelName: '拾光商旅 台中', title: '雙人客房 2 晚 含早餐', checkIn: '2025-12-20', checkOut: '2025-12-22' },
 ]
 
 const slash = (iso: string) => iso.replaceAll('-', '/')
@@ -31,3 +32,12 @@ export function latestBookingOf(): { CheckIn_Date: string; HotelName: string } |
   const next = upcomingBookings()[0]
   return next ? { CheckIn_Date: slash(next.checkIn), HotelName: next.hotelName } : {}
 }
+
+/** The bookings of one tab: confirmed ones soonest first, the others latest stay first. */
+export function bookingsByStatus(status: Booking['status']): Booking[] {
+  if (status === '1') return upcomingBookings()
+  return bookings.filter((b) => b.status === status).sort((a, b) => b.checkIn.localeCompare(a.checkIn))
+}
+
+/** The booking site's member page that the bookings screen opens; a setting. */
+export const bookingSiteLink = (): string => process.env.BOOKING_SITE_URL || 'https://booking.example.com/member'

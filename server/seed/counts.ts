@@ -1,4 +1,5 @@
 import { ticketsOf } from '../ledger'
+import { pushesOf } from './pushes'
 import type { Member } from '../types'
 
 // The home badges count the member's records: usable e-tickets (`realStatus` 1 or 2)
@@ -12,5 +13,8 @@ function rows(member: Member, key: string): Record<string, unknown>[] {
   return Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : []
 }
 
-export const unreadPushCount = (member: Member): number =>
-  rows(member, 'pushes').filter((p) => String(p.read) === '2').length
+export function unreadPushCount(member: Member): number {
+  // Seeds the messages first, so the badge counts them before the list was ever opened.
+  pushesOf(member)
+  return rows(member, 'pushes').filter((p) => String(p.read) === '2').length
+}

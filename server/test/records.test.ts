@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Answer, Area, AreaRequest, Member } from '../types'
+import bookingArea from '../areas/booking'
+import favoriteArea from '../areas/favorite'
+import memberArea from '../areas/member'
+import pushArea from '../areas/push'
+import { unreadPushCount } from '../seed/counts'
+import { memberById, resetState } from '../state'
+
+const areas: Area = { ...bookingArea, ...favoriteArea, ...memberArea, ...pushArea }
+
+type Row = Record<string, unknown>
+
+async function call(op: string, fields: Record<string, string>, member: Member | undefined): Promise<Answer> {
+  const req: AreaRequest = { form: new URLSearchParams({ appToken: 't', lang: 'cn', ...fields }), member, log: () => {} }
+  return areas[op]!(req)
+}
+
+const list = (a: Answer) => a.list as Row[]
+
+let demo: Member
+let other: Member
+
+beforeEach(() => {
+  resetState()
+  demo = memberById(1)!
+  other = memberById(2)!
+})
+
+describe('member/getMyBookingList', () => {
+  it('answers the rows of the asked tab with the booking site', async () => {
+    const confirmed = await call('member/getMyBookingList', { status: '1' }, demo)
+    expect(confirmed.ERR_CODE).toBe(1)
+    expect(confirmed.bookingLink).toMatch(/^https:\/\//)
+    expect(list(confirmed)[0]).toEqual({ mbid: 5001, RVNo: 'YQ2604120031', title: '雲棲行館 礁溪｜豪華溫泉客房 2 晚 含早餐', checkInInterval: '2026/04/12 ~ 2026/04/14' })
+    // confirmed stays soonest first; stays already made latest first
+    expect(list(confirmed).map((r) => r.mbid)).toEqual([5001, 5002])
+    expect(list(await call('member/getMyBookingList', { status: '2' }, demo)).map((r) => r.mbid)).toEqual([5003, 5005])
+    expect(list(await call('member/getMyBookingList', { status: '3' }, demo)).map((r) => r.mbid)).toEqual([5004])
+  })
+
+  it.each([
+    ['no member', { status: '1' }, undefined, 2002],
+    ['no status', {}, 'demo', 2013],
+    ['a status that is no tab', { status: '4' }, 'demo', 2013],
+  ] as const)('%s: %i', async (_name, fields, who, code) => {
+    expect((await call('member/getMyBookingList', fields, who ? demo : undefined)).ERR_CODE).toBe(code)
+  })
+})
+
+describe('member/getMyFavoriteList', () => {
+  const favorites = async (member: Member) => list(await call('member/getMyFavoriteList', {}, member))
+  const toggle = (member: Member, referId: string) => call('member/toggleFavorite', { favoriteType: '1', referId }, member)
+
+  it('lists the seeded news favourites of the demo member, the latest added first, with what removal sends back', async () => {
+    const rows = await favorites(demo)
+    expect(rows.map((r) => r.nid)).toEqual([6, 12, 3])
+    expect(rows[0]).toEqual({ nid: 6, picture_s: '/media/news/6-s.svg', title: '墾丁海灣夏季水上活動開放報名', favoriteType: '1', referId: '6' })
+    expect(await favorites(other)).toEqual([])
+  })
+
+  it('follows the toggles of the news screens: an added item leads, a removed one leaves', async () => {
+    expect((await toggle(demo, '8')).ERR_CODE).toBe(2802)
+    expect((await favorites(demo)).map((r) => r.nid)).toEqual([8, 6, 12, 3])
+    const row = (await favorites(demo))[2]!
+    expect((await call('member/toggleFavorite', { favoriteType: String(row.favoriteType), referId: String(row.referId) }, demo)).ERR_CODE).toBe(2801)
+    expect((await favorites(demo)).map((r) => r.nid)).toEqual([8, 6, 3])
+  })
+
+  it('leaves out favourites of other kinds and of items no longer published', async () => {
+    demo.favorites = new Set(['1:999', '2:5', '1:abc', '1:4'])
+    expect((await favorites(demo)).map((r) => r.nid)).toEqual([4])
+  })
+
+  it('asks for a member', async () => {
+    expect((await call('member/getMyFavoriteList', {}, undefined)).ERR_CODE).toBe(2002)
+  })
+})
+
+describe('notifications', () => {
+  const pushList = (member: Member) => call('member/getPushList', {}, member)
+  const info = (member: Member, mpid: string) => call('member/getPushInfo', { mpid }, member)
+
+  it('lists the demo member\'s messages with their read marks, and counts the unread ones for the home badge', async () => {
+    const answer = await pushList(demo)
+    expect(answer.notRead).toBe(true)
+    expect(list(answer).map((r) => `${r.mpid}:${r.read}`)).toEqual(['9005:2', '9004:2', '9003:2', '9002:1', '9001:1'])
+    expect(list(answer)[0]).toEqual({
+      mpid: 9005, read: '2', picture_s: '/media/news/8-s.svg', title: '春日花漾住房專案 早鳥 75 折',
+      content: expect.stringContaining('<strong>'), createDate: '2026/03/20 10:00',
+    })
+    expect(unreadPushCount(demo)).toBe(3)
+    expect(await pushList(other)).toEqual({ ERR_CODE: 1, list: [], notRead: false })
+  })
+
+  it('opens a message with its button and marks that one read', async () => {
+    expect(await info(demo, '9004')).toEqual({
+      ERR_CODE: 1,
+      info: {
+        picture: '/media/news/4.svg', title: '會員點數效期延長公告', content: expect.any(String),
+        linkAct: '1', link: 'https://hotels.example.com/member/points-policy', linkType: '3', buttonName: '了解更多',
+      },
+    })
+    expect(list(await pushList(demo)).find((r) => r.mpid === 9004)?.read).toBe('1')
+    expect(unreadPushCount(demo)).toBe(2)
+  })
+
+  it('answers 2406 for a message about an ended coupon campaign, 1901 for one that is not there', async () => {
+    expect(await info(demo, '9003')).toEqual({ ERR_CODE: 2406 })
+    for (const mpid of ['1234', '', '9005; drop', '0']) expect((await info(demo, mpid)).ERR_CODE).toBe(1901)
+    // another member's message is not there for this one
+    expect((await info(other, '9005')).ERR_CODE).toBe(1901)
+  })
+
+  it('marks every message read', async () => {
+    expect(await call('member/setAllPushRead', {}, demo)).toEqual({ ERR_CODE: 1 })
+    const answer = await pushList(demo)
+    expect(answer.notRead).toBe(false)
+    expect(list(answer).every((r) => r.read === '1')).toBe(true)
+    expect(unreadPushCount(demo)).toBe(0)
+  })
+
+  it('asks for a member on every operation', async () => {
+    for (const op of ['member/getPushList', 'member/getPushInfo', 'member/setAllPushRead']) expect((await call(op, { mpid: '9005' }, undefined)).ERR_CODE).toBe(2002)
+  })
+})
