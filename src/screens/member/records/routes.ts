@@ -1,3 +1,3 @@
 import type { RouteRecordRaw } from 'vue-router'
 
-export const recordsRoutes: RouteRecordRaw[] = []
+export const recordsRoutes: RouteRecordRaw[] = [{ path: '/member/booking', component: () => import('./Booking.vue') }]

@@ -1,0 +1,112 @@
+import type { Answer } from '../../../core/api/ApiService'
+import { listOf, textOf } from '../../../core/api/read'
+import { ResultCode, ShowLightBox } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import type { ScreenRoute } from '../../../core/router/screenRoute'
+import { LocalStore } from '../../../core/store/LocalStore'
+import { MEMBER_BOOKING } from '../../../core/text/keys/member_booking'
+import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
+import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
+import { NewsBtnSiteLoader, defaultPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { MemberService } from '../../../services/MemberService'
+
+export interface BookingRow {
+  mbid: string
+  RVNo: string
+  title: string
+  checkInInterval: string
+}
+
+export type BookingStatus = '1' | '2' | '3'
+
+/** The tabs: `status` sent, and the pack key of the label. */
+export const BOOKING_TABS: readonly { status: BookingStatus; label: string }[] = [
+  { status: '1', label: MEMBER_BOOKING.tabConfirmed },
+  { status: '2', label: MEMBER_BOOKING.tabCheckedIn },
+  { status: '3', label: MEMBER_BOOKING.tabCancelled },
+]
+
+const isStatus = (value: string | undefined): value is BookingStatus => BOOKING_TABS.some((tab) => tab.status === value)
+
+function readRows(answer: Answer): BookingRow[] {
+  return listOf(answer, 'list').map((row) => ({
+    mbid: textOf(row, 'mbid'),
+    RVNo: textOf(row, 'RVNo'),
+    title: textOf(row, 'title'),
+    checkInInterval: textOf(row, 'checkInInterval'),
+  }))
+}
+
+export class BookingModel {
+  textHash: TextHash = emptyTextHash()
+  /** Nothing of the screen shows before its texts. */
+  textReady = false
+  status: BookingStatus = '1'
+  bookingLink = ''
+  list: BookingRow[] = []
+  listIsEmpty = false
+  /** The tab whose answer the list shows: the empty state is that tab's, not the one being fetched. */
+  listStatus: BookingStatus = '1'
+  vertical = defaultPlacement().vertical
+  horizontal = defaultPlacement().horizontal
+  isShowNewsBtn = false
+  BtnName = ''
+  BtnPic = ''
+
+  private readonly appToken = LocalStore.get('appToken')
+  private readonly lang = LocalStore.get('lang')
+  /** Counts the list requests; only the answer to the latest one fills the rows. */
+  private fetches = 0
+
+  async onCreate(): Promise<void> {
+    this.textHash = await TextStore.GetInstance().getTextHashByPage('member_booking')
+    this.textReady = true
+  }
+
+  async onEnter(route: ScreenRoute): Promise<void> {
+    // A status that is no tab keeps the tab chosen before.
+    if (isStatus(route.query.status)) this.status = route.query.status
+    await Promise.all([this.loadNewsBtn(), this.fetch()])
+  }
+
+  private async loadNewsBtn(): Promise<void> {
+    const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
+    if (placement) Object.assign(this, placement)
+  }
+
+  /** The rows of the previous tab stay until this tab's answer arrives. */
+  SelectTab(status: BookingStatus): Promise<void> {
+    this.status = status
+    return this.fetch()
+  }
+
+  private async fetch(): Promise<void> {
+    const fetch = ++this.fetches
+    const status = this.status
+    const answer = await MemberService.GetInstance().GetMyBookingList({ appToken: this.appToken, lang: this.lang, status })
+    // A slower answer for a tab left since must not fill the tab now shown.
+    if (!answer || fetch !== this.fetches) return
+    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
+      await ShowLightBox(answer)
+      return
+    }
+    this.bookingLink = textOf(answer, 'bookingLink', this.bookingLink)
+    const rows = readRows(answer)
+    this.list = rows
+    this.listIsEmpty = rows.length === 0
+    this.listStatus = status
+  }
+
+  get hasBookingLink(): boolean {
+    return this.bookingLink !== ''
+  }
+
+  BookNow(): Promise<void> {
+    if (!this.hasBookingLink) return Promise.resolve()
+    return InAppBrowser.open(this.bookingLink, 'popover')
+  }
+
+  Back(): void {
+    Navigation.back('/member')
+  }
+}
