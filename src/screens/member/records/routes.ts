@@ -1,3 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 
-export const recordsRoutes: RouteRecordRaw[] = [{ path: '/member/booking', component: () => import('./Booking.vue') }]
+export const recordsRoutes: RouteRecordRaw[] = [
+  { path: '/member/booking', component: () => import('./Booking.vue') },
+  { path: '/member/favorite', component: () => import('./Favorite.vue') },
+]

@@ -1,0 +1,121 @@
+import type { Answer } from '../../../core/api/ApiService'
+import { listOf, textOf } from '../../../core/api/read'
+import { MessageBox } from '../../../core/message/MessageBox'
+import { FavoriteResult, ResultCode, ShowLightBox, errorText } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import { LocalStore } from '../../../core/store/LocalStore'
+import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
+import { NewsBtnSiteLoader, defaultPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { MemberService } from '../../../services/MemberService'
+
+export interface FavoriteRow {
+  nid: string
+  picture_s: string
+  title: string
+  favoriteType: string
+  referId: string
+}
+
+function readRows(answer: Answer): FavoriteRow[] {
+  return listOf(answer, 'list').map((row) => ({
+    nid: textOf(row, 'nid'),
+    picture_s: textOf(row, 'picture_s'),
+    title: textOf(row, 'title'),
+    favoriteType: textOf(row, 'favoriteType'),
+    referId: textOf(row, 'referId'),
+  }))
+}
+
+/** Toggle answers after which the app loads again at this screen, to show the server's list. */
+const RELOADING: readonly number[] = [ResultCode._DATA_NOT_EXISTS_, FavoriteResult._ADD_FAVORITE_SUCCESS_]
+
+export class FavoriteModel {
+  textHash: TextHash = emptyTextHash()
+  /** Nothing of the screen shows before its texts. */
+  textReady = false
+  list: FavoriteRow[] = []
+  /** Every heart is disabled from a tap until the list is fetched again or a box is shown. */
+  buttonDisable = false
+  vertical = defaultPlacement().vertical
+  horizontal = defaultPlacement().horizontal
+  isShowNewsBtn = false
+  BtnName = ''
+  BtnPic = ''
+
+  private readonly appToken = LocalStore.get('appToken')
+  private readonly lang = LocalStore.get('lang')
+
+  async onCreate(): Promise<void> {
+    this.textHash = await TextStore.GetInstance().getTextHashByPage('member_favorite')
+    this.textReady = true
+  }
+
+  async onEnter(): Promise<void> {
+    await Promise.all([this.loadNewsBtn(), this.fetch()])
+  }
+
+  private async loadNewsBtn(): Promise<void> {
+    const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
+    if (placement) Object.assign(this, placement)
+  }
+
+  private async fetch(): Promise<void> {
+    const answer = await MemberService.GetInstance().GetMyFavoriteList({ appToken: this.appToken, lang: this.lang })
+    if (!answer) {
+      // Nothing else would enable the hearts after a failed transfer.
+      this.buttonDisable = false
+      return
+    }
+    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
+      // Not the reload of a toggle's 1901: a list that answered 1901 would answer it again after every reload.
+      await ShowLightBox(answer)
+      this.buttonDisable = false
+      return
+    }
+    this.list = readRows(answer)
+    this.buttonDisable = false
+  }
+
+  OpenContent(row: FavoriteRow): Promise<unknown> {
+    return Navigation.push(`/news/content?nid=${encodeURIComponent(row.nid)}`)
+  }
+
+  /** A tap on a row's heart: the favourite goes, and the list is fetched again. */
+  async RemoveFavorite(row: FavoriteRow): Promise<void> {
+    if (this.buttonDisable) return
+    this.buttonDisable = true
+    const answer = await MemberService.GetInstance().ToggleFavorite({
+      appToken: this.appToken,
+      lang: this.lang,
+      favoriteType: row.favoriteType,
+      referId: row.referId,
+    })
+    if (!answer) {
+      this.buttonDisable = false
+      return
+    }
+    if (answer.ERR_CODE === FavoriteResult._REMOVE_FAVORITE_SUCCESS_) await this.fetch()
+    else if (RELOADING.includes(answer.ERR_CODE)) await this.reportAndReload(answer)
+    else {
+      await ShowLightBox(answer)
+      this.buttonDisable = false
+    }
+  }
+
+  /** The standard box, whose button loads the app again at this route; returns once it is shown. */
+  private async reportAndReload(answer: Answer): Promise<void> {
+    const textHash = await TextStore.GetInstance().getTextHashByPage()
+    const closed = MessageBox.CallBackBox({
+      headerMsg: textHash.misc.lbHeaderMsg ?? '',
+      subHeaderMsg: '',
+      message: errorText(textHash, answer.ERR_CODE),
+      btnMsg: textHash.misc.lbBtnMsg ?? '',
+    })
+    this.buttonDisable = false
+    void closed.then(() => Navigation.reloadCurrentRoute())
+  }
+
+  Back(): void {
+    Navigation.back('/member')
+  }
+}
