@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
+import { LangType } from '../../../core/text/TextStore'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
+import { CouponContentModel } from './CouponContentModel'
 import { RedeemContentModel } from './RedeemContentModel'
 
 let f: Fakes
@@ -105,4 +107,15 @@ describe('redemption barcode panel', () => {
     expect(vm.barcode.showBarCodeLB).toBe(false)
     expect(f.platform.brightnessSet).toEqual([1, 0.6])
   })
+})
+
+it('the en packs: no barcode buttons or location labels for redemptions, the coupon tab says 贈品券', async () => {
+  f = await installFakes({ lang: LangType.EN })
+  const redemption = new RedeemContentModel()
+  const ticket = new CouponContentModel()
+  await Promise.all([redemption.onCreate(), ticket.onCreate()])
+  const redeemTexts = redemption.textHash.member_redeem ?? {}
+  expect(['23', '24', '25', '26', '27'].map((key) => redeemTexts[key])).toEqual(['確定取消', undefined, undefined, undefined, undefined])
+  expect(ticket.textHash.member_coupon?.['3']).toBe('贈品券')
+  expect(f.packFetches).toContain('en/member_redeem')
 })
