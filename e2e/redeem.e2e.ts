@@ -1,0 +1,157 @@
+// The demo member redeems goods of each kind: pickup, home delivery, e-ticket.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectAccessible, logInAsDemoMember, messageBox, onScreen, resetServer } from './support'
+
+test.use({ bypassCSP: true })
+
+/** The member's points as the server answers them ("12,800"). */
+async function points(request: APIRequestContext, token: string): Promise<string> {
+  const response = await request.post('/api/v1/myPoint/getPointInfo', {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: `appToken=${encodeURIComponent(token)}&lang=cn&appVersion=2.0.4&platform=2`,
+  })
+  return String((await response.json()).currentPoint)
+}
+
+/** Bodies of the requests sent to an endpoint, in order. */
+function sentTo(page: Page, endpoint: string): URLSearchParams[] {
+  const bodies: URLSearchParams[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/api/v1/${endpoint}`)) bodies.push(new URLSearchParams(request.postData() ?? ''))
+  })
+  return bodies
+}
+
+/** Picks an option of an Ionic select (its alert) and confirms with "確定". */
+async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
+  await select.click()
+  const alert = page.locator('ion-alert.select-alert')
+  await alert.getByRole('radio', { name: option }).click()
+  await alert.getByRole('button', { name: '確定' }).click()
+  await expect(alert).toHaveCount(0)
+}
+
+/** Axe once the page transition has ended: one screen shown, no header mid-animation. */
+async function accessibleOnceShown(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1)
+  await expect(page.locator('.header-transitioning')).toHaveCount(0)
+  await expectAccessible(page)
+}
+
+let token = ''
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request)
+  token = await logInAsDemoMember(page, request)
+})
+
+test('pickup: the member collects two boxes at a counter; back from success cannot send it again', async ({ page, request }) => {
+  const redeems = sentTo(page, 'goods/redeem')
+  await page.goto('/redeem/pickup?gid=202&num=2')
+  const screen = onScreen(page, 'redeem-pickup')
+  await expect(screen.locator('h1.bar-title')).toHaveText('自取商品')
+  await expect(screen.getByTestId('buyer').locator('input').first()).toHaveValue('王')
+  await expect(screen.getByTestId('buyer').locator('input').first()).toHaveAttribute('readonly', '')
+
+  await screen.getByTestId('same-as-buyer').click()
+  await expect(screen.getByTestId('receiver-phone').locator('input')).toHaveValue('0912345678')
+  await choose(page, screen.getByTestId('place'), '雲棲大飯店 台北_B1 西點房')
+  await accessibleOnceShown(page)
+  await screen.getByTestId('next').click()
+
+  const confirm = screen.getByTestId('confirm-step')
+  await expect(confirm.getByTestId('confirm-place')).toContainText('雲棲大飯店 台北_B1 西點房')
+  await expect(confirm.getByTestId('points-needed')).toHaveText('1,040點')
+  await expect(confirm.getByTestId('points-left')).toHaveText('11,760點')
+  await accessibleOnceShown(page)
+  await confirm.getByTestId('confirm').click()
+
+  const succ = onScreen(page, 'redeem-succ')
+  await expect(succ.getByTestId('to-details')).toHaveText('到我的兌換查看明細')
+  await expect(page).toHaveURL(/\/redeem\/succ\?type=2$/)
+  expect(await points(request, token)).toBe('11,760')
+  expect(redeems.map((b) => b.get('ppsid'))).toEqual(['12'])
+  await accessibleOnceShown(page)
+
+  await page.goBack()
+  await expect(onScreen(page, 'redeem-pickup').getByTestId('confirm')).toHaveAttribute('disabled', '')
+  await onScreen(page, 'redeem-pickup').getByTestId('confirm').click({ force: true })
+  expect(await points(request, token)).toBe('11,760')
+  expect(redeems).toHaveLength(1)
+})
+
+test('delivery: the remembered address fills the form; it is remembered again and the goods go to it', async ({ page, request }) => {
+  const updates = sentTo(page, 'member/updateDeliveryInfo')
+  const redeems = sentTo(page, 'goods/redeem')
+  await page.goto('/redeem/delivery?gid=201&num=1')
+  const screen = onScreen(page, 'redeem-delivery')
+  await expect(screen.locator('h1.bar-title')).toHaveText('宅配商品')
+  await expect(screen.getByTestId('receiver')).toContainText('收件人資訊')
+  await expect(screen.getByTestId('addr').locator('input')).toHaveValue('仁愛路四段 100 號 8 樓')
+  await expect(screen.getByTestId('city')).toContainText('台北市')
+  await expect(screen.getByTestId('region')).toContainText('大安區')
+  await expect(screen.getByTestId('remember')).toHaveAttribute('aria-checked', 'true')
+  await accessibleOnceShown(page)
+  await screen.getByTestId('next').click()
+
+  const confirm = screen.getByTestId('confirm-step')
+  await expect(confirm.getByTestId('confirm-address')).toHaveText('106台北市仁愛路四段 100 號 8 樓')
+  await expect(confirm.getByTestId('confirm-receiver')).toContainText('小明王')
+  await accessibleOnceShown(page)
+  await confirm.getByTestId('confirm').click()
+
+  await expect(onScreen(page, 'redeem-succ').getByTestId('to-details')).toHaveText('到我的兌換查看明細')
+  expect(await points(request, token)).toBe('12,150')
+  expect(updates.map((b) => [...b.keys()])).toEqual([['appToken', 'receiverFirstName', 'receiverLastName', 'receiverPhone', 'acid', 'city', 'arid', 'ZipCode', 'addr', 'appVersion', 'platform']])
+  expect(redeems.map((b) => [b.get('city'), b.get('region'), b.get('ZipCode'), b.get('addr')])).toEqual([['1', '105', '106', '仁愛路四段 100 號 8 樓']])
+})
+
+test('delivery: another city drops the region; "下一步" marks what is missing', async ({ page }) => {
+  await page.goto('/redeem/delivery?gid=205&num=1')
+  const screen = onScreen(page, 'redeem-delivery')
+  await expect(screen.getByTestId('region')).toContainText('大安區')
+  await choose(page, screen.getByTestId('city'), '宜蘭縣')
+  await expect(screen.getByTestId('region')).not.toContainText('大安區')
+  await screen.getByTestId('next').click()
+  await expect(messageBox(page, '尚有欄位未填寫！')).toBeVisible()
+  await messageBox(page, '尚有欄位未填寫！').getByRole('button', { name: '確認' }).click()
+  await expect(screen.getByTestId('region')).toHaveAttribute('aria-invalid', 'true')
+  await expect(screen.getByTestId('city')).toHaveAttribute('aria-invalid', 'false')
+  await accessibleOnceShown(page)
+  await choose(page, screen.getByTestId('region'), '礁溪鄉')
+  await screen.getByTestId('next').click()
+  await expect(screen.getByTestId('confirm-address')).toHaveText('262宜蘭縣仁愛路四段 100 號 8 樓')
+})
+
+test('e-ticket: two tickets in place of the form, then the wallet button', async ({ page, request }) => {
+  await page.goto('/redeem/coupon?gid=104&num=2')
+  const screen = onScreen(page, 'redeem-coupon')
+  await expect(screen.getByTestId('buyer').locator('input').nth(2)).toHaveValue('0912345678')
+  await accessibleOnceShown(page)
+  await screen.getByTestId('next').click()
+  await expect(screen.getByTestId('points-needed')).toHaveText('800點')
+  await accessibleOnceShown(page)
+  await screen.getByTestId('confirm').click()
+
+  const succ = onScreen(page, 'redeem-succ')
+  await expect(succ.getByTestId('to-details')).toHaveText('到我的票匣查看明細')
+  await expect(page).toHaveURL(/\/redeem\/succ\?type=1$/)
+  expect(await points(request, token)).toBe('12,000')
+  await accessibleOnceShown(page)
+  await succ.getByTestId('to-details').click()
+  await expect(page).toHaveURL(/\/member\/coupon$/)
+})
+
+test('a redemption beyond the member\'s points is refused with its code, and "確認" is live again', async ({ page, request }) => {
+  await page.goto('/redeem/coupon?gid=302&num=2')
+  const screen = onScreen(page, 'redeem-coupon')
+  await screen.getByTestId('next').click()
+  await expect(screen.getByTestId('points-left')).toHaveText('-6,400點')
+  await screen.getByTestId('confirm').click()
+  const box = messageBox(page, '點數不足!(2156)')
+  await expect(box).toContainText('系統訊息')
+  await box.getByRole('button', { name: '確認' }).click()
+  await expect(box).toHaveCount(0)
+  await expect(screen.getByTestId('confirm')).not.toHaveAttribute('disabled', '')
+  expect(await points(request, token)).toBe('12,800')
+})
