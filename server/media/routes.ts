@@ -1,6 +1,7 @@
 // GET routes for the drawn pictures, the member barcode and the partner page.
 import type { Context, Hono } from 'hono'
 import { BARCODE_PATTERN, barcodeSvg } from './barcode'
+import { memberPictureRoutes } from './memberPictures'
 import { partnerPage } from './partnerPage'
 import { bannerSvg, brandSvg, eventSvg, goodsSvg, newsSvg } from './pictures'
 import { newsButtonBadge } from './scenes'
@@ -40,6 +41,7 @@ export function mountMedia(app: Hono): void {
   app.get('/media/event/:file', byId(eventSvg))
   app.get('/media/goods/:file', byIdWithSmall(goodsSvg))
   app.get('/media/news/:file', byIdWithSmall(newsSvg))
+  for (const [route, draw] of Object.entries(memberPictureRoutes)) app.get(route, byId(draw))
   app.get('/media/news-button.svg', (c) => svg(c, newsButtonBadge(newsButton.name)))
   app.get('/media/barcode/:file', (c) => {
     const file = c.req.param('file') ?? ''
