@@ -1,0 +1,146 @@
+import type { Answer } from '../../../core/api/ApiService'
+import { listOf, textOf, type Json } from '../../../core/api/read'
+import { ResultCode, ShowLightBox } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import { LocalStore } from '../../../core/store/LocalStore'
+import { MEMBER_POINTS } from '../../../core/text/keys/member_points'
+import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { MyPointService, readPointInfo } from '../../../services/MyPointService'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from './newsButton'
+
+/** A slide of the carousel. */
+export interface TopGoods {
+  gid: string
+  /** Wide picture. */
+  picture: string
+  /** Only names the slide for screen readers; "" when the server sends none. */
+  goodsName: string
+}
+
+/** A card of the two showcases. */
+export interface ShowcaseGoods {
+  gid: string
+  picture_s: string
+  goodsName: string
+  /** The price as the server writes it. */
+  pointNum: string
+}
+
+const topGoodsOf = (row: Json): TopGoods => ({ gid: textOf(row, 'gid'), picture: textOf(row, 'picture'), goodsName: textOf(row, 'goodsName') })
+
+const showcaseOf = (row: Json): ShowcaseGoods => ({
+  gid: textOf(row, 'gid'),
+  picture_s: textOf(row, 'picture_s'),
+  goodsName: textOf(row, 'goodsName'),
+  pointNum: textOf(row, 'pointNum'),
+})
+
+/** Catalogue tabs the two "更多" buttons open. */
+export type ShowcaseType = '3' | '4'
+
+export class MemberPointModel implements NewsBtnFields {
+  textHash: TextHash = emptyTextHash()
+  textReady = false
+
+  currentPoint = 0
+  expirePoints = 0
+  latestPointExpireDate = ''
+  allTopGoodsArr: TopGoods[] = []
+  popularGoodsList: ShowcaseGoods[] = []
+  recommendGoodsList: ShowcaseGoods[] = []
+  vertical: NewsBtnFields['vertical'] = ''
+  horizontal: NewsBtnFields['horizontal'] = ''
+  isShowNewsBtn = false
+  BtnName = ''
+  BtnPic = ''
+  /** True while the screen is the visible one; the carousel plays only then. */
+  visible = false
+
+  /** The token the shown figures were loaded with. */
+  private appToken = LocalStore.get('appToken')
+  private readonly lang = LocalStore.get('lang')
+
+  async onCreate(): Promise<void> {
+    this.textHash = await TextStore.GetInstance().getTextHashByPage('member_points')
+    this.textReady = true
+  }
+
+  /**
+   * Values stay between entries and each answer replaces them. When another
+   * member has logged in since (or the member logged out), the screen starts
+   * from its initial values and asks with the token now stored.
+   */
+  async onEnter(): Promise<void> {
+    const stored = LocalStore.get('appToken')
+    if (stored !== this.appToken) {
+      this.reset()
+      this.appToken = stored
+    }
+    this.visible = true
+    await Promise.all([loadNewsBtn(this), this.loadPoints(), this.loadGoods()])
+  }
+
+  onLeave(): void {
+    this.visible = false
+  }
+
+  private reset(): void {
+    this.currentPoint = 0
+    this.expirePoints = 0
+    this.latestPointExpireDate = ''
+    this.allTopGoodsArr = []
+    this.popularGoodsList = []
+    this.recommendGoodsList = []
+  }
+
+  private async loadPoints(): Promise<void> {
+    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
+    if (!answer) return
+    if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer)
+    Object.assign(this, readPointInfo(answer, this))
+  }
+
+  private async loadGoods(): Promise<void> {
+    const answer = await MyPointService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang })
+    if (!answer) return
+    if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer)
+    this.applyGoods(answer)
+  }
+
+  private applyGoods(answer: Answer): void {
+    this.allTopGoodsArr = listOf(answer, 'allTopGoodsArr').map(topGoodsOf)
+    this.popularGoodsList = listOf(answer, 'popularGoodsList').map(showcaseOf)
+    this.recommendGoodsList = listOf(answer, 'recommendGoodsList').map(showcaseOf)
+  }
+
+  get newsBtn(): NewsBtnPlacement {
+    return newsBtnProps(this)
+  }
+
+  /** The price line of a card: the figure and directly the unit ("點"; the en pack has none). */
+  priceOf(goods: ShowcaseGoods): string {
+    return goods.pointNum + (this.textHash.member_points?.[MEMBER_POINTS.pointUnit] ?? '')
+  }
+
+  OpenGoods(gid: string): void {
+    if (gid === '') return
+    void Navigation.push(`/redeem/content/${encodeURIComponent(gid)}`)
+  }
+
+  PointsRecord(): void {
+    void Navigation.push('/member/points_record')
+  }
+
+  RedeemRecord(): void {
+    void Navigation.push('/member/redeem')
+  }
+
+  More(type: ShowcaseType): void {
+    void Navigation.push(`/redeem?type=${type}`)
+  }
+
+  Back(): void {
+    Navigation.back('/member')
+  }
+}

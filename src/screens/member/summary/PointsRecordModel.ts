@@ -1,0 +1,103 @@
+import { flagOf, listOf, textOf } from '../../../core/api/read'
+import { ResultCode, ShowLightBox } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import type { ScreenRoute } from '../../../core/router/screenRoute'
+import { LocalStore } from '../../../core/store/LocalStore'
+import { MEMBER_POINTS } from '../../../core/text/keys/member_points'
+import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { MyPointService } from '../../../services/MyPointService'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from './newsButton'
+
+export type TimeType = '1' | '2' | '3' | '4'
+
+/** The periods of the select: the code sent as `timeType`, and the pack key of its label. */
+export const PERIODS: readonly { timeType: TimeType; label: string }[] = [
+  { timeType: '1', label: MEMBER_POINTS.periodOneMonth },
+  { timeType: '2', label: MEMBER_POINTS.periodThreeMonths },
+  { timeType: '3', label: MEMBER_POINTS.periodSixMonths },
+  { timeType: '4', label: MEMBER_POINTS.periodTwelveMonths },
+]
+
+export const isTimeType = (value: unknown): value is TimeType => PERIODS.some((p) => p.timeType === value)
+
+export interface PointRecordRow {
+  mpid: string
+  pointTitle: string
+  createDate: string
+  /** The signed amount, shown exactly as given. */
+  TransPoint: string
+  isPositive: boolean
+}
+
+export class PointsRecordModel implements NewsBtnFields {
+  textHash: TextHash = emptyTextHash()
+  textReady = false
+
+  timeType: TimeType = '1'
+  infoShow = false
+  list: PointRecordRow[] = []
+  listIsEmpty = false
+  vertical: NewsBtnFields['vertical'] = ''
+  horizontal: NewsBtnFields['horizontal'] = ''
+  isShowNewsBtn = false
+  BtnName = ''
+  BtnPic = ''
+
+  private readonly appToken = LocalStore.get('appToken')
+  private readonly lang = LocalStore.get('lang')
+  /** Counts the record requests; only the answer to the latest one fills the rows. */
+  private fetches = 0
+
+  async onCreate(): Promise<void> {
+    this.textHash = await TextStore.GetInstance().getTextHashByPage('member_points')
+    this.textReady = true
+  }
+
+  /** A period in the query selects it; without one (or with an unknown code) the current one stays. */
+  async onEnter(route: ScreenRoute): Promise<void> {
+    const news = loadNewsBtn(this)
+    if (isTimeType(route.query.timeType)) this.timeType = route.query.timeType
+    await Promise.all([news, this.fetch()])
+  }
+
+  /** The select's change; the same period again asks nothing. */
+  SelectPeriod(value: unknown): Promise<void> {
+    if (!isTimeType(value) || value === this.timeType) return Promise.resolve()
+    this.timeType = value
+    return this.fetch()
+  }
+
+  ToggleInfo(): void {
+    this.infoShow = !this.infoShow
+  }
+
+  private async fetch(): Promise<void> {
+    const fetch = ++this.fetches
+    // The old rows go while the request runs.
+    this.listIsEmpty = true
+    const answer = await MyPointService.GetInstance().GetMemberPointList({ appToken: this.appToken, lang: this.lang, timeType: this.timeType })
+    // An answer for a period left since must not fill the period now selected.
+    if (!answer || fetch !== this.fetches) return
+    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
+      await ShowLightBox(answer)
+      return
+    }
+    this.list = listOf(answer, 'list').map((row) => ({
+      mpid: textOf(row, 'mpid'),
+      pointTitle: textOf(row, 'pointTitle'),
+      createDate: textOf(row, 'createDate'),
+      TransPoint: textOf(row, 'TransPoint'),
+      isPositive: flagOf(row, 'isPositive'),
+    }))
+    this.listIsEmpty = this.list.length === 0
+  }
+
+  get newsBtn(): NewsBtnPlacement {
+    return newsBtnProps(this)
+  }
+
+  Back(): void {
+    Navigation.back('/member/points')
+  }
+}
