@@ -1,0 +1,109 @@
+import { isRecord, recordOf, textOf } from '../../../core/api/read'
+import { ResultCode, ShowLightBox } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import type { ScreenRoute } from '../../../core/router/screenRoute'
+import { LocalStore } from '../../../core/store/LocalStore'
+import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
+import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { MemberService } from '../../../services/MemberService'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from './newsButton'
+
+export interface ProgramPage {
+  title: string
+  /** Server HTML. */
+  content: string
+  link: string
+  buttonName: string
+}
+
+export interface ProgramTab {
+  pid: string
+  label: string
+}
+
+export const CLUB_LABEL = 'TAVREN CLUB'
+
+const emptyPage = (): ProgramPage => ({ title: '', content: '', link: '', buttonName: '' })
+
+export class ProgramModel implements NewsBtnFields {
+  textHash: TextHash = emptyTextHash()
+  textReady = false
+
+  pid = '1'
+  info: ProgramPage = emptyPage()
+  titleArr: ProgramTab[] = []
+  vertical: NewsBtnFields['vertical'] = ''
+  horizontal: NewsBtnFields['horizontal'] = ''
+  isShowNewsBtn = false
+  BtnName = ''
+  BtnPic = ''
+
+  private readonly appToken = LocalStore.get('appToken')
+  private readonly lang = LocalStore.get('lang')
+  /** Counts the page requests; only the answer to the latest one is shown. */
+  private fetches = 0
+
+  async onCreate(): Promise<void> {
+    this.textHash = await TextStore.GetInstance().getTextHashByPage('member_program')
+    this.textReady = true
+  }
+
+  /** A `pid` in the query chooses the page; without one the current page stays. */
+  async onEnter(route: ScreenRoute): Promise<void> {
+    if (route.query.pid) this.pid = route.query.pid
+    await Promise.all([loadNewsBtn(this), this.fetch()])
+  }
+
+  /** A tab shows its page; the route stays as it is. */
+  SelectTab(pid: string): Promise<void> {
+    this.pid = pid
+    return this.fetch()
+  }
+
+  private async fetch(): Promise<void> {
+    const fetch = ++this.fetches
+    const answer = await MemberService.GetInstance().GetPageInfo({ appToken: this.appToken, lang: this.lang, pid: this.pid })
+    // A slower answer for a tab left since must not fill the page now marked.
+    if (!answer || fetch !== this.fetches) return
+    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
+      await ShowLightBox(answer)
+      return
+    }
+    if (isRecord(answer.info)) {
+      const page = recordOf(answer, 'info')
+      this.info = {
+        title: textOf(page, 'title'),
+        content: textOf(page, 'content'),
+        link: textOf(page, 'link'),
+        buttonName: textOf(page, 'buttonName'),
+      }
+    }
+    if (isRecord(answer.titleArr)) {
+      this.titleArr = Object.entries(recordOf(answer, 'titleArr')).map(([pid]) => ({ pid, label: textOf(answer.titleArr, pid) }))
+    }
+  }
+
+  /** The club label and directly the page's title, with no blank between. */
+  get heading(): string {
+    return CLUB_LABEL + this.info.title
+  }
+
+  /** The page button needs both an address and a label. */
+  get hasButton(): boolean {
+    return this.info.link !== '' && this.info.buttonName !== ''
+  }
+
+  get newsBtn(): NewsBtnPlacement {
+    return newsBtnProps(this)
+  }
+
+  OpenLink(): Promise<void> {
+    if (!this.hasButton) return Promise.resolve()
+    return InAppBrowser.open(this.info.link, 'popover')
+  }
+
+  Back(): void {
+    Navigation.back('/member')
+  }
+}
