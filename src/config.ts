@@ -32,6 +32,8 @@ export const config = {
     appleClientId: env.VITE_APPLE_CLIENT_ID || undefined,
     appleRedirectUrl: env.VITE_APPLE_REDIRECT_URL || undefined,
   },
+  /** PEM public key that hot-update bundles are signed for; empty: no hot update is taken. */
+  liveUpdatePublicKey: env.VITE_LIVE_UPDATE_PUBLIC_KEY || '',
   /** Only builds made for the demo (`vite build --mode demo`) sign in through the demo identity stand-in. */
   demoSocialSignIn: env.MODE === 'demo' || env.DEV,
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakes, type Fakes } from '../testing/fakes'
 import { ApiService } from './api/ApiService'
 import { configureRun, setUpRoot, subscribeUpdateBox } from './startup'
@@ -6,6 +6,13 @@ import { LocalStore } from './store/LocalStore'
 import { TextStore } from './text/TextStore'
 
 let fakes: Fakes
+
+/** Start-up with the push and hot-update module loaded, as it is apart from the entry. */
+async function setUpRootSettled(): Promise<void> {
+  setUpRoot()
+  await import('./push/rootHandlers')
+  await fakes.settle()
+}
 
 beforeEach(async () => {
   fakes = await installFakes()
@@ -41,17 +48,58 @@ describe('start-up', () => {
     expect(fakes.logs.some((line) => line.includes('device id'))).toBe(true)
   })
 
+  // Two foreground handlers clear the badge on a phone: the root's own and the hot-update one.
   it.each([
     ['web', 0, 0],
-    ['ios', 1, 2],
+    ['ios', 1, 4],
   ] as const)('on %s locks portrait %i times and clears the badge on each return (%i)', async (kind, locks, clears) => {
     fakes = await installFakes({ kind })
-    setUpRoot()
+    await setUpRootSettled()
     fakes.platform.activate()
     fakes.platform.activate()
     await fakes.settle()
     expect([fakes.platform.portraitLocks, fakes.platform.badgeClears]).toEqual([locks, clears])
     expect(LocalStore.get('platform')).toBe(kind === 'ios' ? '1' : '2')
+  })
+})
+
+describe('push and hot update', () => {
+  const codePush = { ERR_CODE: 1, deploymentKey: 'member-app-ios-production', updateDialog: false }
+
+  it('on a phone: push set-up, then the check at launch and once on every return', async () => {
+    fakes = await installFakes({ kind: 'ios' })
+    fakes.server.on('/maintain/codePush', codePush)
+    await setUpRootSettled()
+    expect(fakes.platform.syncs).toHaveLength(1)
+    expect(fakes.platform.pushCalls.slice(0, 2)).toEqual(['requestPermission', 'removeAllListeners'])
+    expect(fakes.platform.pushCalls).toContain('register')
+    expect(fakes.platform.liveUpdateReadies).toBe(1)
+
+    fakes.platform.activate()
+    fakes.platform.activate()
+    await vi.waitFor(() => expect(fakes.platform.syncs).toHaveLength(3))
+    expect(fakes.server.sent('/maintain/codePush')).toHaveLength(3)
+    expect(fakes.platform.syncs.map((s) => s.deploymentKey)).toEqual(Array(3).fill('member-app-ios-production'))
+  })
+
+  it('tries again on the next return when the configuration request failed', async () => {
+    fakes = await installFakes({ kind: 'android' })
+    fakes.server.on('/maintain/codePush', undefined)
+    await setUpRootSettled()
+    expect(fakes.server.sent('/maintain/codePush')).toHaveLength(1)
+    fakes.server.on('/maintain/codePush', codePush)
+    fakes.platform.activate()
+    await vi.waitFor(() => expect(fakes.platform.syncs).toHaveLength(1))
+  })
+
+  it('on the web page: no permission asked, no configuration request, nothing on return', async () => {
+    fakes.server.on('/maintain/codePush', codePush)
+    await setUpRootSettled()
+    fakes.platform.activate()
+    await fakes.settle()
+    expect(fakes.platform.pushCalls).toEqual([])
+    expect(fakes.server.sent('/maintain/codePush')).toEqual([])
+    expect([fakes.platform.syncs, fakes.platform.liveUpdateReadies]).toEqual([[], 0])
   })
 })
 

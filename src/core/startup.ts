@@ -29,6 +29,10 @@ export function setUpRoot(): void {
     appState.onActive(() => {
       badge.clear().catch((error) => Logger.warn('badge clear failed', error))
     })
+    // Loaded apart, so the web page's entry carries none of it.
+    import('./push/rootHandlers')
+      .then((root) => root.startPushAndHotUpdate(config.liveUpdatePublicKey))
+      .catch((error) => Logger.error('push and hot update set-up failed', error))
   }
   subscribeUpdateBox()
 }

@@ -4,7 +4,11 @@ import type {
   BrowserMessageHandlers,
   BrowserSession,
   BrowserStyle,
+  LiveUpdateSettings,
+  LiveUpdateSync,
   Platform,
+  PushAction,
+  PushMessage,
   RuntimeKind,
   SocialAccount,
   SocialProvider,
@@ -61,6 +65,19 @@ export interface FakeState {
   socialSettings: SocialSignInSettings | null
   signIns: SocialProvider[]
   signOuts: ('facebook' | 'google')[]
+  /** What `push.requestPermission` answers. */
+  pushGranted: boolean
+  /** Every push call in its order, by member name. */
+  pushCalls: string[]
+  /** The phone gives a registration token, fails to register, or hands over a notification. */
+  pushToken(token: string): void
+  pushRegistrationError(error: unknown): void
+  pushReceived(notification: PushMessage): void
+  pushTapped(action: PushAction): void
+  liveUpdateSettings: LiveUpdateSettings | null
+  liveUpdateReadies: number
+  /** Each sync asked for, with its callbacks, for the test to play the update service. */
+  syncs: LiveUpdateSync[]
 }
 
 export interface FakePlatform extends FakeState, Platform {}
@@ -74,13 +91,27 @@ export function createFakePlatform(options: { kind?: RuntimeKind } = {}): FakePl
     browser: browser(state),
     ...screen(state),
     ...signIn(state),
+    push: push(state),
+    liveUpdate: liveUpdate(state),
   })
 }
 
-function recorder(): FakeState & { activeHandlers: (() => void)[] } {
+interface PushListeners {
+  registration: ((token: string) => void)[]
+  registrationError: ((error: unknown) => void)[]
+  received: ((notification: PushMessage) => void)[]
+  tapped: ((action: PushAction) => void)[]
+}
+
+type Recorder = FakeState & { activeHandlers: (() => void)[]; pushListeners: PushListeners }
+
+const noPushListeners = (): PushListeners => ({ registration: [], registrationError: [], received: [], tapped: [] })
+
+function recorder(): Recorder {
   const activeHandlers: (() => void)[] = []
   const state = {
     activeHandlers,
+    pushListeners: noPushListeners(),
     stored: new Map<string, string>(),
     token: null as string | null,
     deviceId: 'fake-device-id' as string | Error,
@@ -110,6 +141,15 @@ function recorder(): FakeState & { activeHandlers: (() => void)[] } {
     socialSettings: null as SocialSignInSettings | null,
     signIns: [] as SocialProvider[],
     signOuts: [] as ('facebook' | 'google')[],
+    pushGranted: true,
+    pushCalls: [] as string[],
+    pushToken: (token: string) => state.pushListeners.registration.forEach((h) => h(token)),
+    pushRegistrationError: (error: unknown) => state.pushListeners.registrationError.forEach((h) => h(error)),
+    pushReceived: (n: PushMessage) => state.pushListeners.received.forEach((h) => h(n)),
+    pushTapped: (action: PushAction) => state.pushListeners.tapped.forEach((h) => h(action)),
+    liveUpdateSettings: null as LiveUpdateSettings | null,
+    liveUpdateReadies: 0,
+    syncs: [] as LiveUpdateSync[],
   }
   return state
 }
@@ -142,7 +182,7 @@ function storage(fake: FakeState): Pick<Platform, 'store' | 'secureToken'> {
 }
 
 function system(
-  fake: FakeState & { activeHandlers: (() => void)[] },
+  fake: Recorder,
   kind: RuntimeKind,
 ): Pick<Platform, 'device' | 'appState' | 'badge' | 'orientation'> {
   return {
@@ -290,6 +330,56 @@ function signIn(fake: FakeState): Pick<Platform, 'biometric' | 'social'> {
         fake.signOuts.push(provider)
         return { provider }
       },
+    },
+  }
+}
+
+function push(fake: Recorder): Platform['push'] {
+  const record = (name: string) => void fake.pushCalls.push(name)
+  return {
+    async requestPermission() {
+      record('requestPermission')
+      return fake.pushGranted
+    },
+    async register() {
+      record('register')
+    },
+    async removeAllListeners() {
+      record('removeAllListeners')
+      fake.pushListeners = noPushListeners()
+    },
+    async onRegistration(handler) {
+      record('onRegistration')
+      fake.pushListeners.registration.push(handler)
+    },
+    async onRegistrationError(handler) {
+      record('onRegistrationError')
+      fake.pushListeners.registrationError.push(handler)
+    },
+    async onReceived(handler) {
+      record('onReceived')
+      fake.pushListeners.received.push(handler)
+    },
+    async onActionPerformed(handler) {
+      record('onActionPerformed')
+      fake.pushListeners.tapped.push(handler)
+    },
+    async removeAllDelivered() {
+      record('removeAllDelivered')
+    },
+  }
+}
+
+function liveUpdate(fake: FakeState): Platform['liveUpdate'] {
+  return {
+    configure(settings) {
+      fake.liveUpdateSettings = { ...settings }
+    },
+    async ready() {
+      fake.liveUpdateReadies++
+    },
+    async sync(options) {
+      fake.syncs.push(options)
     },
   }
 }

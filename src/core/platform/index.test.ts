@@ -27,4 +27,19 @@ describe('web facilities the page lacks', () => {
     setWebSocialSignIn(null)
     await expect(p.social.signIn('apple')).rejects.toThrow('not available on the web')
   })
+  it('asks no push permission and syncs no hot update', async () => {
+    const p = createPlatform('web')
+    expect(await p.push.requestPermission()).toBe(false)
+    await expect(p.push.register()).rejects.toThrow('not available on the web')
+    const errors: unknown[] = []
+    await p.liveUpdate.sync({
+      deploymentKey: 'k',
+      updateDialog: false,
+      installMode: 'immediate',
+      onStatus: () => undefined,
+      onError: (e) => errors.push(e),
+      onProgress: () => undefined,
+    })
+    expect(errors).toEqual([new Error('not available on the web')])
+  })
 })

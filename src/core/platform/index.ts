@@ -1,7 +1,7 @@
 // The one table: which implementation of each facility this run uses, chosen once
-// at start-up. Facilities the start-up or a member's tap needs at once are loaded
-// with the entry; the others load on first use, so the web page never downloads
-// code of the installed app.
+// at start-up. Facilities the start-up or a member's tap needs at once, and those
+// with no Capacitor code, are loaded with the entry; the others load on first use,
+// so the web page never downloads their installed-app code.
 //
 // Never return a plugin object itself from an async function: Capacitor's plugin
 // proxy answers every property, `then` included, and would be taken for a promise.
@@ -15,6 +15,8 @@ import { capacitorSecureToken, webSecureToken } from './secureToken'
 import { capacitorShare, webShare } from './share'
 import type { WebSocialSignIn } from './social'
 import { capacitorStore, webStore } from './store'
+import { capacitorSystemAlert, webSystemAlert } from './systemAlert'
+import { capacitorToast, webToast } from './toast'
 import type { Platform, RuntimeKind } from './types'
 
 export type * from './types'
@@ -51,17 +53,29 @@ export function createPlatform(kind: RuntimeKind): Platform {
       set: 'async',
     }),
     outside: pick(capacitorOutside, webOutside),
-    systemAlert: lazyFacility(() => import('./systemAlert').then((m) => pick(m.capacitorSystemAlert, m.webSystemAlert)), {
-      alert: 'async',
-    }),
-    toast: lazyFacility(() => import('./toast').then((m) => pick(m.capacitorToast, m.webToast)), { show: 'async' }),
+    systemAlert: pick(capacitorSystemAlert, webSystemAlert),
+    toast: pick(capacitorToast, webToast),
     biometric: lazyFacility(() => import('./biometric').then((m) => pick(m.capacitorBiometric, m.webBiometric)), {
       isAvailable: 'async',
       verify: 'async',
     }),
     social: lazyFacility(
       () => import('./social').then((m) => (kind === 'web' ? m.webSocial(() => webSocialSignIn) : m.capacitorSocial(kind))),
-      { configure: 'void', signIn: 'async', signOut: 'async' },
+      { configure: 'setting', signIn: 'async', signOut: 'async' },
+    ),
+    push: lazyFacility(() => import('./push').then((m) => pick(m.capacitorPush, m.webPush)), {
+      requestPermission: 'async',
+      register: 'async',
+      removeAllListeners: 'async',
+      onRegistration: 'async',
+      onRegistrationError: 'async',
+      onReceived: 'async',
+      onActionPerformed: 'async',
+      removeAllDelivered: 'async',
+    }),
+    liveUpdate: lazyFacility(
+      () => import('./liveUpdate').then((m) => pick(m.capacitorLiveUpdate(), m.webLiveUpdate)),
+      { configure: 'setting', ready: 'async', sync: 'async' },
     ),
   }
 }

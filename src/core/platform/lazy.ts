@@ -1,12 +1,16 @@
 // A facility whose module loads on its first use, so that the web page's entry
 // carries no code it never runs. Callers see the contract unchanged.
 
-/** How each member is called: `async` members wait for the module; `void` ones are kept until it is there. */
+/**
+ * How each member is called: `async` members load the module and wait for it;
+ * `void` ones load it and are kept until it is there; a `setting` is kept too but
+ * loads nothing, as it matters only once another member is used.
+ */
 export type MemberKinds<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown>
     ? 'async'
     : T[K] extends (...args: never[]) => void
-      ? 'void'
+      ? 'void' | 'setting'
       : never
 }
 
@@ -15,7 +19,7 @@ type Member = (...args: unknown[]) => unknown
 export function lazyFacility<T extends object>(load: () => Promise<T>, kinds: MemberKinds<T>): T {
   let loaded: T | undefined
   let loading: Promise<T> | undefined
-  // Calls of `void` members made before the module arrived, replayed on it in their order.
+  // Calls of `void` members and settings made before the module arrived, replayed on it in their order.
   const early: ((impl: T) => void)[] = []
   const ready = (): Promise<T> => {
     if (loaded) return Promise.resolve(loaded)
@@ -38,13 +42,13 @@ export function lazyFacility<T extends object>(load: () => Promise<T>, kinds: Me
   const facade: Record<string, Member> = {}
   for (const [name, kind] of Object.entries(kinds)) {
     facade[name] =
-      kind === 'void'
-        ? (...args) => {
+      kind === 'async'
+        ? (...args) => ready().then((impl) => invoke(impl, name, args))
+        : (...args) => {
             if (loaded) return void invoke(loaded, name, args)
             early.push((impl) => invoke(impl, name, args))
-            ready().catch(() => undefined)
+            if (kind === 'void') ready().catch(() => undefined)
           }
-        : (...args) => ready().then((impl) => invoke(impl, name, args))
   }
   return facade as T
 }

@@ -136,6 +136,70 @@ export interface SocialSignInFacility {
   signOut(provider: 'facebook' | 'google'): Promise<unknown>
 }
 
+/** A push notification as the phone hands it over; only `title` and `body` are read. */
+export interface PushMessage {
+  title?: string
+  body?: string
+  data?: unknown
+}
+
+/** A notification the member tapped (or one of its actions). */
+export interface PushAction {
+  actionId: string
+  notification: PushMessage
+}
+
+export interface PushFacility {
+  /** Asks the member; true when receiving notifications is granted. */
+  requestPermission(): Promise<boolean>
+  register(): Promise<void>
+  /** Removes every listener an earlier set-up left. */
+  removeAllListeners(): Promise<void>
+  /** The registration token, each time the push service gives one. */
+  onRegistration(handler: (token: string) => void): Promise<void>
+  onRegistrationError(handler: (error: unknown) => void): Promise<void>
+  /** A notification that arrived while the app is in the foreground. */
+  onReceived(handler: (notification: PushMessage) => void): Promise<void>
+  /** A notification the member tapped in the system's list. */
+  onActionPerformed(handler: (action: PushAction) => void): Promise<void>
+  /** Clears the delivered notifications from the system's list. */
+  removeAllDelivered(): Promise<void>
+}
+
+export interface LiveUpdateSettings {
+  /** The key bundles are signed for; empty: no bundle can be verified, so none is taken. */
+  publicKey: string
+}
+
+export interface LiveUpdateProgress {
+  receivedBytes: number
+  totalBytes: number
+}
+
+export type LiveUpdateStatus = 'checking' | 'up-to-date' | 'downloaded' | 'declined' | 'installing'
+
+export interface LiveUpdateSync {
+  /** The release line this installation follows (the update service's channel). */
+  deploymentKey: string
+  /** Whether, and how, to ask the member before installing, as the server gives it. */
+  updateDialog: unknown
+  /** A downloaded update is installed at once. */
+  installMode: 'immediate'
+  onStatus(status: LiveUpdateStatus): void
+  onError(error: unknown): void
+  onProgress(progress: LiveUpdateProgress): void
+}
+
+/** Hot update: a newer published web bundle replaces the app's screens and logic. */
+export interface LiveUpdateFacility {
+  /** Hands over the verification settings; call once at start-up, before any sync. */
+  configure(settings: LiveUpdateSettings): void
+  /** Tells the service the running bundle started well, so it is not rolled back. */
+  ready(): Promise<void>
+  /** Checks, downloads and installs; failures go to `onError`, never out of the promise. */
+  sync(options: LiveUpdateSync): Promise<void>
+}
+
 export interface Platform {
   store: KeyValueStore
   secureToken: SecureTokenStore
@@ -152,4 +216,6 @@ export interface Platform {
   toast: ToastFacility
   biometric: BiometricFacility
   social: SocialSignInFacility
+  push: PushFacility
+  liveUpdate: LiveUpdateFacility
 }
