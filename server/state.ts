@@ -62,6 +62,8 @@ interface Store {
   members: Map<number, Member>
   nextId: number
   tokens: Map<string, number>
+  /** The device a login sent, by the token it issued; quick login is enabled for it. */
+  tokenDevices: Map<string, string>
   signups: Map<string, PendingSignup>
   resets: Map<string, ResetTicket>
   /** Latest code sent to each phone, for the dev reader. */
@@ -138,6 +140,7 @@ function freshStore(): Store {
     members: new Map(members.map((m) => [m.id, m])),
     nextId: members.length + 1,
     tokens: new Map(),
+    tokenDevices: new Map(),
     signups: new Map(),
     resets: new Map(),
     smsByPhone: new Map(),
@@ -198,10 +201,16 @@ export function enableQuickLogin(member: Member, deviceId: string): void {
 
 // Tokens
 
-export function issueToken(member: Member): string {
+export function issueToken(member: Member, deviceId = ''): string {
   const token = randomBytes(24).toString('base64url')
   store.tokens.set(token, member.id)
+  if (deviceId) store.tokenDevices.set(token, deviceId)
   return token
+}
+
+/** The device of the login that issued the token, or "" when that login sent none. */
+export function tokenDevice(token: string): string {
+  return store.tokenDevices.get(token) ?? ''
 }
 
 export function memberByToken(token: string | null | undefined): Member | undefined {

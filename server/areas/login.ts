@@ -57,7 +57,7 @@ function loggedIn(req: AreaRequest, member: Member, memType: string): Answer {
   if (registerId) member.extra.registerId = registerId
   const platform = lastField(req.form, 'platform')
   if (platform) member.extra.platform = platform
-  return { ERR_CODE: SUCCESS, appToken: issueToken(member), memType }
+  return { ERR_CODE: SUCCESS, appToken: issueToken(member, deviceId), memType }
 }
 
 function profileFrom(form: URLSearchParams): Record<string, string> {
