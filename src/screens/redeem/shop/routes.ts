@@ -1,3 +1,3 @@
 import type { RouteRecordRaw } from 'vue-router'
 
-export const shopRoutes: RouteRecordRaw[] = []
+export const shopRoutes: RouteRecordRaw[] = [{ path: '/redeem', component: () => import('./GoodsList.vue') }]

@@ -1,0 +1,216 @@
+import type { RequestData } from '../../../core/api/ApiService'
+import { listOf, numberOf, textOf } from '../../../core/api/read'
+import { ResultCode } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
+import type { ScreenRoute } from '../../../core/router/screenRoute'
+import { LocalStore } from '../../../core/store/LocalStore'
+import { REDEEM } from '../../../core/text/keys/redeem'
+import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { NewsBtnSiteLoader, type NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { GoodsService } from '../../../services/GoodsService'
+import { MyPointService } from '../../../services/MyPointService'
+
+/** A card of the grid. */
+export interface GoodsEntry {
+  gid: string
+  name: string
+  picture_s: string
+  /** Shown as the server wrote it. */
+  point: string
+  /** The paging key; 0 when the entry has none. */
+  goodsCreateTime: number
+}
+
+export interface TagEntry {
+  tid: string
+  name: string
+}
+
+/** The category tabs: the code sent as `type`, and the pack key of its label. */
+export const CATEGORIES = [
+  { type: '1', label: REDEEM.categoryAll },
+  { type: '2', label: REDEEM.category2 },
+  { type: '3', label: REDEEM.category3 },
+  { type: '4', label: REDEEM.category4 },
+] as const
+
+/** The point-range options: fixed texts of the screen; the server applies the ranges. */
+export const RANGES = [
+  { range: '0', text: '全部' },
+  { range: '1', text: '0~500' },
+  { range: '2', text: '501~1000' },
+  { range: '3', text: '1001~1500' },
+  { range: '4', text: '1500以上' },
+] as const
+
+/** The fixed first tag of the tag row. */
+export const ALL_TAGS: TagEntry = { tid: '0', name: '全部' }
+
+/** Past this share of the scrollable distance, the next page is asked for. */
+const PAGING_THRESHOLD = 0.8
+
+function readEntries(answer: unknown): GoodsEntry[] {
+  return listOf(answer, 'list').map((row) => ({
+    gid: textOf(row, 'gid'),
+    name: textOf(row, 'name'),
+    picture_s: textOf(row, 'picture_s'),
+    point: textOf(row, 'point'),
+    goodsCreateTime: numberOf(row, 'goodsCreateTime'),
+  }))
+}
+
+function readTags(answer: unknown): TagEntry[] {
+  return listOf(answer, 'tagList')
+    .map((row) => ({ tid: textOf(row, 'tid'), name: textOf(row, 'name') }))
+    .filter((tag) => tag.tid !== '')
+}
+
+export class GoodsListModel {
+  textHash: TextHash = emptyTextHash()
+  textReady = false
+  list: GoodsEntry[] = []
+  tagList: TagEntry[] = []
+  goodsCreateTime = 0
+  tid = '0'
+  type = '1'
+  range = '0'
+  loadMore = true
+  /** As the server formats it, separators and all. */
+  memberPoint: number | string = 0
+  vertical: '' | NewsBtnPlacement['vertical'] = ''
+  horizontal: '' | NewsBtnPlacement['horizontal'] = ''
+  isShowNewsBtn = false
+  BtnName = ''
+  BtnPic = ''
+
+  private readonly appToken = LocalStore.get('appToken') ?? ''
+  private readonly lang = LocalStore.get('lang') ?? ''
+  /**
+   * Counts first-page loads. Only the latest one's answer fills the grid, and a
+   * further page asked for under an earlier one is dropped: its cursor and
+   * filters belong to a list no longer shown.
+   */
+  private firstPage = 0
+
+  async onCreate(): Promise<void> {
+    this.textHash = await TextStore.GetInstance().getTextHashByPage('redeem')
+    this.textReady = true
+  }
+
+  onEnter(route: ScreenRoute): Promise<void> {
+    this.type = route.query.type || '1'
+    this.list = []
+    this.tagList = []
+    this.range = '0'
+    this.goodsCreateTime = 0
+    this.tid = '0'
+    this.loadMore = true
+    return Promise.all([this.loadFirstPage(), this.loadPoints(), this.loadNewsBtn()]).then(() => undefined)
+  }
+
+  /** Placement handed to the news button; it sits at the default corner until its answer comes. */
+  get newsBtn(): NewsBtnPlacement {
+    return {
+      vertical: this.vertical || 'bottom',
+      horizontal: this.horizontal || 'end',
+      isShowNewsBtn: this.isShowNewsBtn,
+      BtnName: this.BtnName,
+      BtnPic: this.BtnPic,
+    }
+  }
+
+  private listData(): RequestData {
+    return { appToken: this.appToken, lang: this.lang, type: this.type, range: this.range, goodsCreateTime: this.goodsCreateTime, tid: this.tid }
+  }
+
+  /**
+   * Paging stays off from here until a good first page has arrived: a failed
+   * load keeps the old filter's cards, and their cursor must not be sent with
+   * the new filter.
+   */
+  private async loadFirstPage(): Promise<void> {
+    const request = ++this.firstPage
+    this.goodsCreateTime = 0
+    this.loadMore = false
+    const answer = await GoodsService.GetInstance().GetList(this.listData())
+    if (request !== this.firstPage || answer?.ERR_CODE !== ResultCode.SUCCESS) return
+    this.list = readEntries(answer)
+    this.tagList = readTags(answer)
+    const last = this.list.at(-1)
+    this.goodsCreateTime = last?.goodsCreateTime ?? 0
+    // An empty first page has nothing after it.
+    this.loadMore = last !== undefined
+  }
+
+  private async loadNextPage(): Promise<void> {
+    if (!this.loadMore) return
+    // Off at once: scroll events during the request start no second one.
+    this.loadMore = false
+    const request = this.firstPage
+    const answer = await GoodsService.GetInstance().GetList(this.listData())
+    if (request !== this.firstPage) return
+    if (!answer) {
+      // Nothing came back: a further scroll may try again.
+      this.loadMore = true
+      return
+    }
+    const page = answer.ERR_CODE === ResultCode.SUCCESS ? readEntries(answer) : []
+    const last = page.at(-1)
+    if (!last) {
+      // The end of the list, until the next first page.
+      this.goodsCreateTime = 0
+      return
+    }
+    this.list.push(...page)
+    this.goodsCreateTime = last.goodsCreateTime
+    this.loadMore = true
+  }
+
+  private async loadPoints(): Promise<void> {
+    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
+    const shown = textOf(answer, 'currentPoint')
+    if (shown !== '') this.memberPoint = shown
+  }
+
+  private async loadNewsBtn(): Promise<void> {
+    const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
+    if (!placement) return
+    this.vertical = placement.vertical
+    this.horizontal = placement.horizontal
+    this.isShowNewsBtn = placement.isShowNewsBtn
+    this.BtnName = placement.BtnName
+    this.BtnPic = placement.BtnPic
+  }
+
+  /** A scroll event of the content: offset, full height of the content and visible height. */
+  Scrolled(offset: number, scrollHeight: number, visibleHeight: number): Promise<void> | undefined {
+    if (!this.loadMore) return undefined
+    if (offset > PAGING_THRESHOLD * (scrollHeight - visibleHeight)) return this.loadNextPage()
+    return undefined
+  }
+
+  SelectRange(range: string): Promise<void> {
+    this.range = range
+    return this.loadFirstPage()
+  }
+
+  SelectTag(tid: string): Promise<void> {
+    this.tid = tid
+    return this.loadFirstPage()
+  }
+
+  /** A plain link to the category: it takes this entry's place in the history, and the entry resets the filters. */
+  SelectCategory(type: string): Promise<unknown> {
+    return Navigation.replace(`/redeem?type=${encodeURIComponent(type)}`)
+  }
+
+  OpenGoods(entry: GoodsEntry): Promise<unknown> | undefined {
+    if (entry.gid === '') return undefined
+    return Navigation.push(`/redeem/content/${encodeURIComponent(entry.gid)}`)
+  }
+
+  Back(): void {
+    Navigation.back('/')
+  }
+}
