@@ -80,6 +80,27 @@ test('pickup: the member collects two boxes at a counter; back from success cann
   expect(redeems).toHaveLength(1)
 })
 
+test('back to a form left by "取消" starts it over, and the same place can be chosen again', async ({ page }) => {
+  await page.goto('/redeem/pickup?gid=202&num=1')
+  const screen = onScreen(page, 'redeem-pickup')
+  const place = '雲棲大飯店 台北_1F 禮賓櫃檯'
+  await screen.getByTestId('same-as-buyer').click()
+  await choose(page, screen.getByTestId('place'), place)
+  await screen.getByTestId('next').click()
+  await screen.getByTestId('cancel').click()
+  await expect(page).toHaveURL(/\/redeem\/content\/202$/)
+
+  await page.goBack()
+  const form = onScreen(page, 'redeem-pickup').getByTestId('form-step')
+  await expect(form.getByTestId('receiver-last-name').locator('input')).toHaveValue('')
+  // The select shows its placeholder again, not the place chosen before.
+  await expect(form.getByTestId('place').locator('[part="placeholder"]')).toHaveText('選擇地點')
+  await form.getByTestId('same-as-buyer').click()
+  await choose(page, form.getByTestId('place'), place)
+  await form.getByTestId('next').click()
+  await expect(onScreen(page, 'redeem-pickup').getByTestId('confirm-place')).toContainText(place)
+})
+
 test('delivery: the remembered address fills the form; it is remembered again and the goods go to it', async ({ page, request }) => {
   const updates = sentTo(page, 'member/updateDeliveryInfo')
   const redeems = sentTo(page, 'goods/redeem')

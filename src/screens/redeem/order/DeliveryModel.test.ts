@@ -57,7 +57,7 @@ describe('delivery redemption', () => {
       '/goods/getRegionList appToken=t1&cityAcid=1',
     ])
     expect([vm.isRember, vm.receiverLastName, vm.receiverFirstName, vm.receiverPhone, vm.addr]).toEqual([true, '陳', '美玲', '0987654321', '仁愛路四段 100 號'])
-    expect([vm.cityInfo?.city, vm.regionInfo?.region, vm.cityIndex, vm.regionIndex]).toEqual(['台北市', '大安區', 0, 1])
+    expect([vm.cityInfo?.city, vm.regionInfo?.region, vm.cityValue, vm.regionValue]).toEqual(['台北市', '大安區', '0', '1'])
   })
 
   it('a remembered address needs no input: "下一步" shows postal code, city and street run together', async () => {

@@ -5,7 +5,7 @@ import { Navigation } from '../../../core/router/navigation'
 import { TextStore } from '../../../core/text/TextStore'
 import { GoodsService, readCityList, readRegionList, type CityEntry, type RegionEntry } from '../../../services/GoodsService'
 import { MemberService } from '../../../services/MemberService'
-import { OrderFormModel } from './orderForm'
+import { choiceIndex, choiceValue, OrderFormModel } from './orderForm'
 
 const noErrors = () => ({ receiverLastName: false, receiverFirstName: false, receiverPhone: false, cityInfo: false, regionInfo: false, addr: false })
 
@@ -104,26 +104,24 @@ export class DeliveryModel extends OrderFormModel {
     this.regionInfo = this.regionList.find((r) => r.arid === this.arid) ?? null
   }
 
-  /** A city by its position in the list; anything else ("請選擇") is no city. */
-  ChooseCity(index: number): Promise<void> {
-    this.cityInfo = this.cityList[index] ?? null
+  /** A city by the select's value (its position); anything else ("請選擇") is no city. */
+  ChooseCity(value: unknown): Promise<void> {
+    this.cityInfo = this.cityList[choiceIndex(value)] ?? null
     return this.loadRegions()
   }
 
-  ChooseRegion(index: number): void {
-    this.regionInfo = this.regionList[index] ?? null
+  ChooseRegion(value: unknown): void {
+    this.regionInfo = this.regionList[choiceIndex(value)] ?? null
   }
 
-  get cityIndex(): number | undefined {
+  get cityValue(): string | null {
     const chosen = this.cityInfo
-    const index = chosen ? this.cityList.findIndex((c) => c.acid === chosen.acid) : -1
-    return index >= 0 ? index : undefined
+    return choiceValue(chosen ? this.cityList.findIndex((c) => c.acid === chosen.acid) : -1)
   }
 
-  get regionIndex(): number | undefined {
+  get regionValue(): string | null {
     const chosen = this.regionInfo
-    const index = chosen ? this.regionList.findIndex((r) => r.arid === chosen.arid) : -1
-    return index >= 0 ? index : undefined
+    return choiceValue(chosen ? this.regionList.findIndex((r) => r.arid === chosen.arid) : -1)
   }
 
   /** Each tap on "同購買人", ticking or unticking, copies the buyer into the receiver. */

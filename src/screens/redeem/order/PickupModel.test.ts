@@ -91,10 +91,10 @@ describe('pickup redemption', () => {
     const vm = await entered()
     vm.TapSync(true)
     vm.ChoosePlace(1)
-    expect(vm.placeIndex).toBe(1)
-    vm.ChoosePlace(-1)
+    expect(vm.placeValue).toBe('1')
+    vm.ChoosePlace('none')
     await vm.Next()
-    expect([vm.placeIndex, vm.error.placeInfo, vm.isData]).toEqual([undefined, true, false])
+    expect([vm.placeValue, vm.error.placeInfo, vm.isData]).toEqual([null, true, false])
   })
 
   it('sends the chosen place\'s own id with the fields in order and pushes the success screen', async () => {

@@ -3,7 +3,7 @@ import { textOf } from '../../../core/api/read'
 import { ResultCode } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import { GoodsService, readPlaceList, type PlaceEntry } from '../../../services/GoodsService'
-import { OrderFormModel } from './orderForm'
+import { choiceIndex, choiceValue, OrderFormModel } from './orderForm'
 
 /** Screens this high or lower get extra room below the form. */
 const SHORT_SCREEN = 667
@@ -68,15 +68,14 @@ export class PickupModel extends OrderFormModel {
     this.receiverPhone = this.buyPhone
   }
 
-  /** A place by its position in the list; anything else ("請選擇") is no place. */
-  ChoosePlace(index: number): void {
-    this.placeInfo = this.placeList[index] ?? null
+  /** A place by the select's value (its position); anything else ("請選擇") is no place. */
+  ChoosePlace(value: unknown): void {
+    this.placeInfo = this.placeList[choiceIndex(value)] ?? null
   }
 
-  get placeIndex(): number | undefined {
+  get placeValue(): string | null {
     const chosen = this.placeInfo
-    const index = chosen ? this.placeList.findIndex((p) => p.ppsid === chosen.ppsid) : -1
-    return index >= 0 ? index : undefined
+    return choiceValue(chosen ? this.placeList.findIndex((p) => p.ppsid === chosen.ppsid) : -1)
   }
 
   /** "下一步" */

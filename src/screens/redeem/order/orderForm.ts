@@ -23,6 +23,24 @@ export function wholeNumberOf(text: string | undefined): number {
   return text !== undefined && /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : Number.NaN
 }
 
+/**
+ * Select values are an entry's position as text, and "none" for "請選擇". Texts, not numbers:
+ * Vue writes a cleared value into a custom element's numeric property as 0, so a reset select
+ * would show the first entry and a tap on it would change nothing.
+ */
+export const NO_CHOICE = 'none'
+
+/** The select's value for the entry at `index`; null (the placeholder) when there is none. */
+export function choiceValue(index: number): string | null {
+  return index >= 0 ? String(index) : null
+}
+
+/** The position a select's value names; -1 for "請選擇" or anything else. */
+export function choiceIndex(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : value
+  return typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : -1
+}
+
 /** What the view knows of an entry and the model cannot see. */
 export interface EntryContext {
   /** Names the navigation history entry the screen is shown in; "" when unknown. */
