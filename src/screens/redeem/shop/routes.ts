@@ -1,3 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 
-export const shopRoutes: RouteRecordRaw[] = [{ path: '/redeem', component: () => import('./GoodsList.vue') }]
+export const shopRoutes: RouteRecordRaw[] = [
+  { path: '/redeem', component: () => import('./GoodsList.vue') },
+  { path: '/redeem/content/:id', component: () => import('./GoodsContent.vue') },
+]
