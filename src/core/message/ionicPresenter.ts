@@ -38,7 +38,7 @@ let showing: Promise<void> | undefined
 /** Ionic's loading overlay; a hide that arrives while it is being created waits for it. */
 export const ionicLoading: LoadingPresenter = {
   async show() {
-    showing = loadingController.create({ cssClass: 'app-loading' }).then(async (element) => {
+    showing = loadingController.create({ cssClass: 'app-loading', htmlAttributes: { 'aria-label': '載入中' } }).then(async (element) => {
       overlay = element
       await element.present()
     })
