@@ -3,7 +3,7 @@
 import type { Answer, RequestData } from '../../../core/api/ApiService'
 import { recordOf, type Json } from '../../../core/api/read'
 import { MessageBox } from '../../../core/message/MessageBox'
-import { ResultCode, ShowNotice } from '../../../core/results'
+import { ResultCode } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
@@ -12,11 +12,11 @@ import { SendGuard } from '../../../core/ui/SendGuard'
 import { emptyGoodsInfo, GoodsService, readGoodsInfo, type GoodsInfo } from '../../../services/GoodsService'
 import { MemberService } from '../../../services/MemberService'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
+import { ShowLoginBox, ShowRefusal } from '../boxes'
 
 /** The alert of a form with empty required fields (a fixed text, not from a pack). */
 export const MISSING_FIELDS = '尚有欄位未填寫！'
 const ALERT_BUTTON = '確認'
-const REDEEM_FAILED = '兌換失敗！'
 
 /** A query value written as a whole number, else NaN ("2.5", "2x" and "" are not). */
 export function wholeNumberOf(text: string | undefined): number {
@@ -50,17 +50,6 @@ export interface EntryContext {
 }
 
 export const emptyEntryContext = (): EntryContext => ({ historyEntry: '', screenHeight: 0 })
-
-/** The message of a refused redemption: the pack's text and the code, or the general failure text. */
-export function refusalMessage(textHash: Pick<TextHash, 'errList'>, code: number): string {
-  const text = textHash.errList[String(code)]
-  return text !== undefined ? `${text}(${code})` : `${REDEEM_FAILED}(${code})`
-}
-
-const REFUSAL_TARGETS: Partial<Record<number, string>> = {
-  [ResultCode._INVALID_TOKEN_]: '/login',
-  [ResultCode._MEMBER_INVALID_]: '/home',
-}
 
 export abstract class OrderFormModel {
   textHash: TextHash = emptyTextHash()
@@ -174,14 +163,7 @@ export abstract class OrderFormModel {
   /** The form step's check of the screen's login token; false when the login box was shown. */
   protected async loggedIn(): Promise<boolean> {
     if (this.appToken !== '') return true
-    const { misc, errList } = await TextStore.GetInstance().getTextHashByPage()
-    void MessageBox.OpenLightbox({
-      headerMsg: errList[String(ResultCode._INVALID_TOKEN_)] ?? '',
-      subHeaderMsg: '',
-      message: '',
-      btnMsg: misc.lbBtnMsg ?? '',
-      nextRouter: '/login',
-    })
+    await ShowLoginBox()
     return false
   }
 
@@ -212,8 +194,7 @@ export abstract class OrderFormModel {
     return answer?.ERR_CODE === ResultCode.SUCCESS ? recordOf(answer, 'memberInfo') : undefined
   }
 
-  private async reportRefusal(answer: Answer): Promise<void> {
-    const textHash = await TextStore.GetInstance().getTextHashByPage()
-    await ShowNotice(refusalMessage(textHash, answer.ERR_CODE), REFUSAL_TARGETS[answer.ERR_CODE] ?? '')
+  private reportRefusal(answer: Answer): Promise<void> {
+    return ShowRefusal(answer)
   }
 }

@@ -1,13 +1,14 @@
 import type { Answer } from '../../../core/api/ApiService'
 import { flagOf, isRecord, numberOf } from '../../../core/api/read'
 import { MessageBox } from '../../../core/message/MessageBox'
-import { ResultCode, ShowNotice } from '../../../core/results'
+import { ResultCode } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { Sharer } from '../../../core/widgets/Sharer'
+import { ShowLoginBox, ShowRefusal } from '../boxes'
 import { emptyGoodsInfo, GoodsService, readGoodsInfo, type GoodsInfo } from '../../../services/GoodsService'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
 
@@ -16,12 +17,6 @@ const MAX_CHOICE = 10
 /** Fixed texts of the quantity alert and of a refused follow. */
 const CHOOSE_QUANTITY = '請選擇數量！'
 const ALERT_BUTTON = '確認'
-const FAILED = '兌換失敗！'
-
-const FAILURE_TARGETS: Partial<Record<number, string>> = {
-  [ResultCode._INVALID_TOKEN_]: '/login',
-  [ResultCode._MEMBER_INVALID_]: '/home',
-}
 
 /** A path segment written as a whole number, else 0. */
 function gidOf(text: string | undefined): number {
@@ -160,14 +155,7 @@ export class GoodsContentModel {
   /** The redeem button of the bottom bar: the login box without a token, else the quantity panel. */
   async OpenExchange(): Promise<void> {
     if (!LocalStore.get('appToken')) {
-      const { misc, errList } = await TextStore.GetInstance().getTextHashByPage()
-      await MessageBox.OpenLightbox({
-        headerMsg: errList[String(ResultCode._INVALID_TOKEN_)] ?? '',
-        subHeaderMsg: '',
-        message: '',
-        btnMsg: misc.lbBtnMsg ?? '',
-        nextRouter: '/login',
-      })
+      await ShowLoginBox()
       return
     }
     this.isExchangeActive = true
@@ -244,10 +232,7 @@ export class GoodsContentModel {
     Navigation.back('/redeem')
   }
 
-  private async reportFailure(answer: Answer): Promise<void> {
-    const { errList } = await TextStore.GetInstance().getTextHashByPage()
-    const code = answer.ERR_CODE
-    const text = errList[String(code)]
-    await ShowNotice(text !== undefined ? `${text}(${code})` : `${FAILED}(${code})`, FAILURE_TARGETS[code] ?? '')
+  private reportFailure(answer: Answer): Promise<void> {
+    return ShowRefusal(answer)
   }
 }
