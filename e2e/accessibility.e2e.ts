@@ -13,6 +13,8 @@ type Row = {
   shown?: (screen: Locator) => Locator
   /** Runs before the app is opened, e.g. to hold the screen's own timer. */
   before?: (page: Page) => Promise<void>
+  /** Shows its data to a member only (a guest is sent to log in). */
+  memberOnly?: true
 }
 
 const ROUTES: Row[] = [
@@ -35,6 +37,32 @@ const ROUTES: Row[] = [
   { path: '/login/reset_password', screen: 'reset-password', shown: (s) => s.getByRole('button').first() },
   { path: '/login/password_suc', screen: 'password-suc', shown: (s) => s.locator('.suc-first'), before: (page) => holdTimers(page, 1500) },
   { path: '/login/third_signup', screen: 'third-signup', shown: (s) => s.getByTestId('birthday') },
+  { path: '/member', screen: 'member', shown: (s) => s.getByTestId('name-line'), memberOnly: true },
+  { path: '/member/points', screen: 'member-points', shown: (s) => s.getByTestId('current-point'), memberOnly: true },
+  { path: '/member/points_record', screen: 'points-record', shown: (s) => s.getByTestId('record').first(), memberOnly: true },
+  { path: '/member/avatar', screen: 'avatar', shown: (s) => s.getByTestId('avatar-option').first(), memberOnly: true },
+  { path: '/member/program?pid=2', screen: 'program', shown: (s) => s.getByTestId('program-content'), memberOnly: true },
+  { path: '/member/coupon', screen: 'coupon', shown: (s) => s.getByTestId('ticket-card').first(), memberOnly: true },
+  { path: '/member/coupon_content?ticketType=1&referId=800101', screen: 'coupon-content', shown: (s) => s.getByTestId('open-barcode'), memberOnly: true },
+  { path: '/member/redeem', screen: 'redeem-list', shown: (s) => s.getByTestId('redeem-row').first(), memberOnly: true },
+  { path: '/member/redeemContent/7003', screen: 'redeem-content', shown: (s) => s.getByTestId('open-barcode'), memberOnly: true },
+  { path: '/member/booking', screen: 'booking', shown: (s) => s.getByTestId('booking-row').first(), memberOnly: true },
+  { path: '/member/favorite', screen: 'favorite', shown: (s) => s.getByTestId('favorite-row').first(), memberOnly: true },
+  { path: '/member/notification', screen: 'notification-list', shown: (s) => s.getByTestId('push-row').first(), memberOnly: true },
+  { path: '/member/notification_content?mpid=9005', screen: 'notification-content', shown: (s) => s.getByRole('heading').first(), memberOnly: true },
+  { path: '/redeem', screen: 'goods-list', shown: (s) => s.getByTestId('goods-card').first() },
+  { path: '/redeem/content/101', screen: 'goods-content', shown: (s) => s.getByTestId('goods-name') },
+  { path: '/redeem/pickup?gid=202&num=1', screen: 'redeem-pickup', shown: (s) => s.getByTestId('place'), memberOnly: true },
+  { path: '/redeem/delivery?gid=201&num=1', screen: 'redeem-delivery', shown: (s) => s.getByTestId('city'), memberOnly: true },
+  { path: '/redeem/coupon?gid=101&num=1', screen: 'redeem-coupon', shown: (s) => s.getByTestId('next'), memberOnly: true },
+  { path: '/redeem/succ?type=2', screen: 'redeem-succ', shown: (s) => s.getByTestId('continue') },
+  { path: '/setting', screen: 'settings', shown: (s) => s.getByTestId('app-version'), memberOnly: true },
+  { path: '/setting/profile', screen: 'profile', shown: (s) => s.getByTestId('last-name'), memberOnly: true },
+  { path: '/setting/login_setting', screen: 'login-setting', shown: (s) => s.getByTestId('quick-login'), memberOnly: true },
+  { path: '/setting/reset_password', screen: 'change-password', shown: (s) => s.getByTestId('update-password'), memberOnly: true },
+  { path: '/setting/language', screen: 'language', shown: (s) => s.getByRole('radio').first(), memberOnly: true },
+  { path: '/setting/memberFab', screen: 'member-fab', shown: (s) => s.getByTestId('save'), memberOnly: true },
+  ...['/coin', '/coin_data', '/coin_suc', '/coin_lose', '/coin_use', '/coin_check', '/coin_record'].map((path) => ({ path, screen: path.slice(1).replace('_', '-') })),
 ]
 
 /**
@@ -78,7 +106,7 @@ for (const member of [false, true]) {
   test.describe(member ? 'the demo member' : 'a guest', () => {
     if (member) test.beforeEach(async ({ page, request }) => void (await logInAsDemoMember(page, request)))
 
-    for (const row of ROUTES) {
+    for (const row of ROUTES.filter((r) => member || !r.memberOnly)) {
       test(`${row.path} has no serious accessibility fault`, async ({ page }) => {
         await row.before?.(page)
         await page.goto(row.path)
