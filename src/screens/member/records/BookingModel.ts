@@ -57,6 +57,8 @@ export class BookingModel {
   private readonly lang = LocalStore.get('lang')
   /** Counts the list requests; only the answer to the latest one fills the rows. */
   private fetches = 0
+  /** Counts the screen's entries, so that only the latest entry's news button placement is taken. */
+  private entries = 0
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_booking')
@@ -66,12 +68,13 @@ export class BookingModel {
   async onEnter(route: ScreenRoute): Promise<void> {
     // A status that is no tab keeps the tab chosen before.
     if (isStatus(route.query.status)) this.status = route.query.status
-    await Promise.all([this.loadNewsBtn(), this.fetch()])
+    const entry = ++this.entries
+    await Promise.all([this.loadNewsBtn(entry), this.fetch()])
   }
 
-  private async loadNewsBtn(): Promise<void> {
+  private async loadNewsBtn(entry: number): Promise<void> {
     const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (placement) Object.assign(this, placement)
+    if (placement && entry === this.entries) Object.assign(this, placement)
   }
 
   /** The rows of the previous tab stay until this tab's answer arrives. */

@@ -44,6 +44,10 @@ export class FavoriteModel {
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
+  /** Counts the screen's entries, so that only the latest entry's news button placement is taken. */
+  private entries = 0
+  /** Counts the list requests (on entry and after a removal); only the latest one's answer is taken. */
+  private fetches = 0
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_favorite')
@@ -51,16 +55,20 @@ export class FavoriteModel {
   }
 
   async onEnter(): Promise<void> {
-    await Promise.all([this.loadNewsBtn(), this.fetch()])
+    const entry = ++this.entries
+    await Promise.all([this.loadNewsBtn(entry), this.fetch()])
   }
 
-  private async loadNewsBtn(): Promise<void> {
+  private async loadNewsBtn(entry: number): Promise<void> {
     const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (placement) Object.assign(this, placement)
+    if (placement && entry === this.entries) Object.assign(this, placement)
   }
 
   private async fetch(): Promise<void> {
+    const fetch = ++this.fetches
     const answer = await MemberService.GetInstance().GetMyFavoriteList({ appToken: this.appToken, lang: this.lang })
+    // A later request's answer decides the list and the hearts.
+    if (fetch !== this.fetches) return
     if (!answer) {
       // Nothing else would enable the hearts after a failed transfer.
       this.buttonDisable = false

@@ -35,6 +35,8 @@ export class NotificationContentModel {
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
+  /** Counts entries; the answer for a message asked before must not show under another's address. */
+  private entries = 0
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_notification')
@@ -42,8 +44,9 @@ export class NotificationContentModel {
 
   async onEnter(route: ScreenRoute): Promise<void> {
     if (route.query.mpid) this.mpid = route.query.mpid
+    const entry = ++this.entries
     const answer = await MemberService.GetInstance().GetPushInfo({ appToken: this.appToken, lang: this.lang, mpid: this.mpid })
-    if (!answer) return
+    if (!answer || entry !== this.entries) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer, {
         [ResultCode._DATA_NOT_EXISTS_]: '/member/notification',

@@ -42,14 +42,17 @@ export class NotificationListModel {
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
+  /** Counts entries; an answer to an earlier entry writes nothing. */
+  private entries = 0
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_notification')
   }
 
   async onEnter(): Promise<void> {
+    const entry = ++this.entries
     const answer = await MemberService.GetInstance().GetPushList({ appToken: this.appToken, lang: this.lang })
-    if (!answer) return
+    if (!answer || entry !== this.entries) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer)
       return

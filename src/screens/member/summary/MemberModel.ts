@@ -43,6 +43,9 @@ export class MemberModel implements NewsBtnFields {
   BtnName = ''
   BtnPic = ''
 
+  /** Counts entries; answers to an earlier entry write nothing. */
+  private entries = 0
+
   async onCreate(): Promise<void> {
     // General and error texts only: every label of this screen is fixed.
     this.textHash = await TextStore.GetInstance().getTextHashByPage()
@@ -52,7 +55,9 @@ export class MemberModel implements NewsBtnFields {
   /** Starts from zero on every entry, so no figure of an earlier visit or another member shows. */
   async onEnter(): Promise<void> {
     this.reset()
-    await Promise.all([loadNewsBtn(this), this.loadPoints(), this.loadIndex()])
+    const entry = ++this.entries
+    const current = () => entry === this.entries
+    await Promise.all([loadNewsBtn(this, current), this.loadPoints(current), this.loadIndex(current)])
   }
 
   private reset(): void {
@@ -75,9 +80,9 @@ export class MemberModel implements NewsBtnFields {
     return LocalStore.get('appToken') ?? ''
   }
 
-  private async loadPoints(): Promise<void> {
+  private async loadPoints(current: () => boolean): Promise<void> {
     const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.token() })
-    if (!answer) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       // The screen has no login check of its own: this answer is how a visitor learns of it.
       await ShowLightBox(answer, { [ResultCode._PLEASE_LOGIN_]: '/login' })
@@ -86,10 +91,10 @@ export class MemberModel implements NewsBtnFields {
     Object.assign(this, readPointInfo(answer, this))
   }
 
-  private async loadIndex(): Promise<void> {
+  private async loadIndex(current: () => boolean): Promise<void> {
     const answer = await MemberService.GetInstance().MemIndex({ appToken: this.token() })
     // A failed index is silent: the counters stay 0 and the profile empty.
-    if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS || !current()) return
     this.ticketTotalNum = numberOf(answer, 'ticketTotalNum', this.ticketTotalNum)
     this.bookingNum = numberOf(answer, 'bookingNum', this.bookingNum)
     this.redeemProductNum = numberOf(answer, 'redeemProductNum', this.redeemProductNum)

@@ -60,6 +60,8 @@ export class MemberPointModel implements NewsBtnFields {
   /** The token the shown figures were loaded with. */
   private appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
+  /** Counts entries; answers to an earlier entry write nothing. */
+  private entries = 0
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_points')
@@ -78,7 +80,9 @@ export class MemberPointModel implements NewsBtnFields {
       this.appToken = stored
     }
     this.visible = true
-    await Promise.all([loadNewsBtn(this), this.loadPoints(), this.loadGoods()])
+    const entry = ++this.entries
+    const current = () => entry === this.entries
+    await Promise.all([loadNewsBtn(this, current), this.loadPoints(current), this.loadGoods(current)])
   }
 
   onLeave(): void {
@@ -94,16 +98,16 @@ export class MemberPointModel implements NewsBtnFields {
     this.recommendGoodsList = []
   }
 
-  private async loadPoints(): Promise<void> {
+  private async loadPoints(current: () => boolean): Promise<void> {
     const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
-    if (!answer) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer)
     Object.assign(this, readPointInfo(answer, this))
   }
 
-  private async loadGoods(): Promise<void> {
+  private async loadGoods(current: () => boolean): Promise<void> {
     const answer = await MyPointService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang })
-    if (!answer) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer)
     this.applyGoods(answer)
   }

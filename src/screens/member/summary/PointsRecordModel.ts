@@ -48,6 +48,8 @@ export class PointsRecordModel implements NewsBtnFields {
   private readonly lang = LocalStore.get('lang')
   /** Counts the record requests; only the answer to the latest one fills the rows. */
   private fetches = 0
+  /** Counts entries, so that only the latest entry's news button placement is taken. */
+  private entries = 0
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_points')
@@ -56,7 +58,8 @@ export class PointsRecordModel implements NewsBtnFields {
 
   /** A period in the query selects it; without one (or with an unknown code) the current one stays. */
   async onEnter(route: ScreenRoute): Promise<void> {
-    const news = loadNewsBtn(this)
+    const entry = ++this.entries
+    const news = loadNewsBtn(this, () => entry === this.entries)
     if (isTimeType(route.query.timeType)) this.timeType = route.query.timeType
     await Promise.all([news, this.fetch()])
   }

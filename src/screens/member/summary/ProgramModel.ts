@@ -43,6 +43,8 @@ export class ProgramModel implements NewsBtnFields {
   private readonly lang = LocalStore.get('lang')
   /** Counts the page requests; only the answer to the latest one is shown. */
   private fetches = 0
+  /** Counts entries, so that only the latest entry's news button placement is taken. */
+  private entries = 0
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_program')
@@ -52,7 +54,8 @@ export class ProgramModel implements NewsBtnFields {
   /** A `pid` in the query chooses the page; without one the current page stays. */
   async onEnter(route: ScreenRoute): Promise<void> {
     if (route.query.pid) this.pid = route.query.pid
-    await Promise.all([loadNewsBtn(this), this.fetch()])
+    const entry = ++this.entries
+    await Promise.all([loadNewsBtn(this, () => entry === this.entries), this.fetch()])
   }
 
   /** A tab shows its page; the route stays as it is. */

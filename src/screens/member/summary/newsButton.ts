@@ -9,10 +9,13 @@ export interface NewsBtnFields {
   BtnPic: string
 }
 
-/** Copies the placement into the host; without an answer the host keeps what it had. */
-export async function loadNewsBtn(host: NewsBtnFields): Promise<void> {
+/**
+ * Copies the placement into the host; without an answer the host keeps what it had,
+ * and so it does when the host has asked again since (`current` tells).
+ */
+export async function loadNewsBtn(host: NewsBtnFields, current: () => boolean = () => true): Promise<void> {
   const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-  if (placement) Object.assign(host, placement)
+  if (placement && current()) Object.assign(host, placement)
 }
 
 /** What the news button is handed: the default corner until a placement has arrived. */

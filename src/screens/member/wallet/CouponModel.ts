@@ -27,6 +27,8 @@ export class CouponModel {
   private readonly lang = LocalStore.get('lang')
   /** Only the latest list request may fill the list. */
   private fetches = 0
+  /** Counts the screen's entries (visits, not ticket entries). */
+  private visits = 0
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_coupon')
@@ -36,12 +38,14 @@ export class CouponModel {
   async onEnter(route: ScreenRoute): Promise<void> {
     const asked = route.query.ticketType
     if (isTicketType(asked)) this.ticketType = asked
-    await Promise.all([this.loadNewsBtn(), this.fetchTab()])
+    const visit = ++this.visits
+    await Promise.all([this.loadNewsBtn(visit), this.fetchTab()])
   }
 
-  private async loadNewsBtn(): Promise<void> {
+  /** Only the latest entry's placement is taken. */
+  private async loadNewsBtn(visit: number): Promise<void> {
     const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (placement) Object.assign(this, placement)
+    if (placement && visit === this.visits) Object.assign(this, placement)
   }
 
   /** The entries of the tab before stay until the answer comes. */

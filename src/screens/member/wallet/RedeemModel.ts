@@ -44,6 +44,10 @@ export class RedeemModel {
   private readonly lang = LocalStore.get('lang')
   /** Only the latest list request may fill the rows. */
   private fetches = 0
+  /** Counts the screen's entries. */
+  private entries = 0
+  /** False from leaving the screen until the next entry. */
+  private onScreen = false
   private noticeTimer: ReturnType<typeof setTimeout> | undefined
 
   async onCreate(): Promise<void> {
@@ -55,20 +59,24 @@ export class RedeemModel {
     const asked = route.query.processType
     this.processType = isProcessType(asked) ? asked : '1'
     this.clearRows()
-    await Promise.all([this.loadNewsBtn(), this.fetchTab()])
+    this.onScreen = true
+    const entry = ++this.entries
+    await Promise.all([this.loadNewsBtn(entry), this.fetchTab()])
   }
 
   /** A notice still counting down goes with the screen; the next entry fetches the list anew anyway. */
   onLeave(): void {
+    this.onScreen = false
     if (this.noticeTimer === undefined) return
     clearTimeout(this.noticeTimer)
     this.noticeTimer = undefined
     this.isCancelMsg = false
   }
 
-  private async loadNewsBtn(): Promise<void> {
+  /** Only the latest entry's placement is taken. */
+  private async loadNewsBtn(entry: number): Promise<void> {
     const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (placement) Object.assign(this, placement)
+    if (placement && entry === this.entries) Object.assign(this, placement)
   }
 
   SelectTab(type: ProcessType): Promise<void> {
@@ -114,13 +122,19 @@ export class RedeemModel {
     return Navigation.push('/redeem')
   }
 
+  /** Whether the member is still on the visit an action began on. */
+  private isVisit(visit: number): boolean {
+    return this.onScreen && visit === this.entries
+  }
+
   async Cancel(row: RedemptionRow): Promise<void> {
     if (this.cancelLocked || !this.canCancel(row)) return
     this.clearCancel()
+    const visit = this.entries
     await this.asking.run(async () => {
       const answer = await MyRedeemService.GetInstance().CancelProductRedeemGetInfo({ prid: row.prid, appToken: this.appToken, lang: this.lang })
-      // A failed cancel-info shows nothing.
-      if (answer?.ERR_CODE !== ResultCode.SUCCESS || !isRecord(answer.info)) return
+      // A failed cancel-info shows nothing; nor does one that comes after the member left, so no confirmation opens on a later visit.
+      if (answer?.ERR_CODE !== ResultCode.SUCCESS || !isRecord(answer.info) || !this.isVisit(visit)) return
       const info = answer.info
       this.cancelPrid = row.prid
       this.cancelTitle = textOf(info, 'goodsTitle')
@@ -138,6 +152,7 @@ export class RedeemModel {
   async ConfirmCancel(): Promise<void> {
     if (!this.isCancelConfirm) return
     this.isCancelConfirm = false
+    const visit = this.entries
     await this.saving.run(async () => {
       const answer = await MyRedeemService.GetInstance().CancelProductRedeem({ prid: this.cancelPrid, appToken: this.appToken, lang: this.lang })
       if (!answer) return
@@ -146,6 +161,8 @@ export class RedeemModel {
         await ShowNotice(`${textOf(answer, 'ERR_MSG')}(${answer.ERR_CODE})`)
         return
       }
+      // Left before the answer: no notice and no reload over another screen; the next entry fetches the list anew.
+      if (!this.isVisit(visit)) return
       const texts = this.textHash.member_redeem ?? {}
       this.cancelMsg = `${texts[MEMBER_REDEEM.cancelDoneBefore] ?? ''}${pointFigure(this.cancelPoint)}${texts[MEMBER_REDEEM.cancelDoneAfter] ?? ''}`
       this.isCancelMsg = true
