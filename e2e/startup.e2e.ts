@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetServer, setSwitch, storedKeys } from './support'
+import { onScreen, resetServer, setSwitch, storedKeys } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -41,4 +41,17 @@ test('only the three packs of the first screen are fetched, and each pack once',
   await page.goBack()
   await expect(page).toHaveURL(/\/login$/)
   expect(packs).toHaveLength(3)
+})
+
+test('paths are matched as they are cased: /HOME and /Login show no screen', async ({ page }) => {
+  for (const path of ['/HOME', '/Login', '/home/Pavilion']) {
+    await test.step(path, async () => {
+      await page.goto(path)
+      await expect(page.locator('ion-router-outlet.hydrated')).toBeAttached()
+      await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(0)
+    })
+  }
+  // The same paths, cased as in the table, have their screens.
+  await page.goto('/home/pavilion')
+  await expect(onScreen(page, 'pavilion')).toBeVisible()
 })

@@ -10,6 +10,7 @@ import { demoSocialSignIn } from './core/demoIdentity'
 import { platform, setWebSocialSignIn } from './core/platform'
 import { Navigation } from './core/router/navigation'
 import { RouteRegistry } from './core/router/RouteRegistry'
+import { reenterVisibleScreen } from './core/ui/useScreenModel'
 import { configureRun } from './core/startup'
 import { LocalStore } from './core/store/LocalStore'
 import { routeGroups } from './routes'
@@ -18,7 +19,8 @@ import './theme/app.css'
 async function start(): Promise<void> {
   const registry = RouteRegistry.GetInstance()
   registry.setAllRoute(routeGroups)
-  const router = createRouter({ history: createWebHistory(), routes: registry.routerTable() })
+  // Paths are matched as they are cased; one trailing "/" is still accepted.
+  const router = createRouter({ history: createWebHistory(), routes: registry.routerTable(), sensitive: true })
 
   // Demo builds stand in for the providers' sign-in on the web page; a release build never does.
   if (config.demoSocialSignIn) setWebSocialSignIn(demoSocialSignIn)
@@ -35,6 +37,8 @@ async function start(): Promise<void> {
     reload: (path) => window.location.replace(path),
     currentPath: () => router.currentRoute.value.fullPath,
     openOutside: (url) => platform.outside.open(url),
+    isAppPath: (path) => registry.isAppPath(path),
+    reenter: () => void reenterVisibleScreen(),
   })
 
   const app = createApp(App).use(IonicVue, { mode: 'ios' }).use(router)

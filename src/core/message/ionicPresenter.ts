@@ -32,21 +32,24 @@ function enteredValues(values: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(values).map(([name, value]) => [name, String(value ?? '')]))
 }
 
-let overlay: HTMLIonLoadingElement | undefined
-let showing: Promise<void> | undefined
+let shown: Promise<HTMLIonLoadingElement> | undefined
 
-/** Ionic's loading overlay; a hide that arrives while it is being created waits for it. */
+/**
+ * Ionic's loading overlay; a hide that arrives while it is being created waits for it, and
+ * lowers the overlay of its own show, never one shown after it.
+ */
 export const ionicLoading: LoadingPresenter = {
   async show() {
-    showing = loadingController.create({ cssClass: 'app-loading', htmlAttributes: { 'aria-label': '載入中' } }).then(async (element) => {
-      overlay = element
+    const created = loadingController.create({ cssClass: 'app-loading', htmlAttributes: { 'aria-label': '載入中' } }).then(async (element) => {
       await element.present()
+      return element
     })
-    await showing
+    shown = created
+    await created
   },
   async hide() {
-    await showing
-    await overlay?.dismiss()
-    overlay = undefined
+    const created = shown
+    shown = undefined
+    await (await created)?.dismiss()
   },
 }

@@ -29,10 +29,13 @@ export class RouteRegistry {
     return [...this.routes, ROOT_REDIRECT]
   }
 
-  /** Whether a path (query, hash and one trailing "/" ignored, as the router does) names a screen of the table. */
+  /**
+   * Whether a path (query, hash and one trailing "/" ignored, as the router does) names a
+   * screen of the table or the root redirect; letters are matched as they are cased.
+   */
   isAppPath(path: string): boolean {
     const bare = (path.split(/[?#]/)[0] ?? '').replace(/(.)\/$/, '$1')
-    return this.routes.some((route) => pathPattern(route.path).test(bare))
+    return this.routerTable().some((route) => pathPattern(route.path).test(bare))
   }
 }
 

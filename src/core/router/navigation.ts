@@ -1,3 +1,4 @@
+import { Logger } from '../api/Logger'
 import { LocalStore } from '../store/LocalStore'
 import { allowedUrl } from './urlPolicy'
 
@@ -14,6 +15,16 @@ export interface NavigationDriver {
   currentPath(): string
   /** Hands an address to the system (browser, store, dialler). */
   openOutside(url: string): Promise<void>
+  /**
+   * Whether a path names a screen of the route table. When given, a push or replace to any
+   * other path does nothing: the router would record an address that no screen shows.
+   */
+  isAppPath?(path: string): boolean
+  /**
+   * Enters the visible screen anew (its leave and entry steps), for a push to the path already
+   * shown: the router drops a push to the same address, and a new query keeps the same page.
+   */
+  reenter?(): void
 }
 
 let driver: NavigationDriver | undefined
@@ -29,12 +40,19 @@ export const Navigation = {
     driver = next
   },
 
-  push(path: string): Promise<unknown> {
-    return current().push(path)
+  async push(path: string): Promise<unknown> {
+    const d = current()
+    if (!known(d, path)) return
+    const shown = d.currentPath()
+    if (!d.reenter || !samePath(path, shown)) return d.push(path)
+    if (!sameAddress(path, shown)) await d.push(path)
+    d.reenter()
   },
 
   replace(path: string): Promise<unknown> {
-    return current().replace(path)
+    const d = current()
+    if (!known(d, path)) return Promise.resolve()
+    return d.replace(path)
   },
 
   /** Back to the previous entry, or to the screen's default target when there is none. */
@@ -65,4 +83,23 @@ export const Navigation = {
     const url = allowedUrl(address, 'outside')
     if (url) await current().openOutside(url.href)
   },
+}
+
+function known(d: NavigationDriver, path: string): boolean {
+  if (!d.isAppPath || d.isAppPath(path)) return true
+  // The query may carry a member's values; the path alone says enough.
+  Logger.warn(`no screen for ${path.split(/[?#]/)[0]}: not navigated`)
+  return false
+}
+
+const BASE = 'http://app.invalid'
+
+/** Same path, query and hash, read as addresses of one origin. */
+function sameAddress(a: string, b: string): boolean {
+  return new URL(a, BASE).href === new URL(b, BASE).href
+}
+
+/** Same path, whatever the query: the screen stack keeps one page for both. */
+function samePath(a: string, b: string): boolean {
+  return new URL(a, BASE).pathname === new URL(b, BASE).pathname
 }

@@ -29,6 +29,10 @@ describe('route table', () => {
     ['/home//', false],
     ['/nowhere', false],
     ['https://evil.test/home', false],
+    ['/HOME', false],
+    ['/Home/', false],
+    ['/Member/redeemContent/17', false],
+    ['/', true],
   ])('knows whether %s is a path of the app', (path, known) => {
     const registry = RouteRegistry.GetInstance()
     registry.setAllRoute({ home: [{ path: '/home', component: page }], member: [{ path: '/member/redeemContent/:id', component: page }] })
@@ -70,5 +74,54 @@ describe('navigation', () => {
   ])('opens %s outside: %s', async (url, opened) => {
     await Navigation.openOutside(url)
     expect(fakes.navigation.length).toBe(opened ? 1 : 0)
+  })
+})
+
+describe('navigation over the route table', () => {
+  let steps: string[]
+  let logs: string[]
+
+  /** A driver like the app's: it knows the table and shows /home?brand=2. */
+  function installDriver(): void {
+    const registry = RouteRegistry.GetInstance()
+    registry.setAllRoute({ home: [{ path: '/home', component: page }], brand: [{ path: '/brand', component: page }] })
+    Navigation.install({
+      push: async (path) => steps.push(`push ${path}`),
+      replace: async (path) => steps.push(`replace ${path}`),
+      canGoBack: () => true,
+      back: () => steps.push('back'),
+      reload: (path) => steps.push(`reload ${path}`),
+      currentPath: () => '/home?brand=2',
+      openOutside: async () => {},
+      isAppPath: (path) => registry.isAppPath(path),
+      reenter: () => steps.push('reenter'),
+    })
+  }
+
+  beforeEach(async () => {
+    const fakes = await installFakes()
+    logs = fakes.logs
+    steps = []
+    installDriver()
+  })
+
+  it.each([
+    ['its own address: only entered anew', '/home?brand=2', ['reenter']],
+    ['its path with another query: pushed, then entered anew', '/home', ['push /home', 'reenter']],
+    ['another path: pushed', '/brand', ['push /brand']],
+  ])('a push from /home?brand=2 to %s', async (_name, path, expected) => {
+    await Navigation.push(path)
+    expect(steps).toEqual(expected)
+  })
+
+  it.each([
+    ['push', () => Navigation.push('/never/here?appToken=secret')],
+    ['replace', () => Navigation.replace('/NEVER/here?appToken=secret')],
+    ['push of a cased app path', () => Navigation.push('/Brand')],
+  ])('leaves the history alone for a %s outside the table', async (_name, go) => {
+    await go()
+    expect(steps).toEqual([])
+    expect(logs.join('\n')).not.toContain('secret')
+    expect(logs).toHaveLength(1)
   })
 })

@@ -1,5 +1,5 @@
 import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue'
-import { reactive } from 'vue'
+import { onUnmounted, reactive } from 'vue'
 import { useRoute } from 'vue-router'
 import { screenRoute, type ScreenRoute } from '../router/screenRoute'
 
@@ -8,6 +8,19 @@ export interface ScreenModel {
   onCreate?(): unknown
   onEnter?(route: ScreenRoute): unknown
   onLeave?(): unknown
+}
+
+/** Leaves and enters the visible screen again; set while a screen is on view. */
+let visibleScreen: (() => void) | undefined
+
+/**
+ * Runs the visible screen's leave and entry steps again, as a push to its own address
+ * would if the router did not drop it. False when no screen model is on view.
+ */
+export function reenterVisibleScreen(): boolean {
+  if (!visibleScreen) return false
+  visibleScreen()
+  return true
 }
 
 /**
@@ -19,7 +32,23 @@ export function useScreenModel<T extends ScreenModel>(model: T): T {
   const vm = reactive(model) as T
   void vm.onCreate?.()
   const route = useRoute()
-  onIonViewWillEnter(() => void vm.onEnter?.(screenRoute(route)))
-  onIonViewWillLeave(() => void vm.onLeave?.())
+  const enter = () => void vm.onEnter?.(screenRoute(route))
+  const leave = () => void vm.onLeave?.()
+  const reenter = () => {
+    leave()
+    enter()
+  }
+  onIonViewWillEnter(() => {
+    visibleScreen = reenter
+    enter()
+  })
+  // The entering page's will-enter may come first: only the visible screen lets go of the slot.
+  onIonViewWillLeave(() => {
+    if (visibleScreen === reenter) visibleScreen = undefined
+    leave()
+  })
+  onUnmounted(() => {
+    if (visibleScreen === reenter) visibleScreen = undefined
+  })
   return vm
 }

@@ -77,7 +77,8 @@ describe('home screen', () => {
       expect(f.server.requests.map((r) => r.path)).toEqual(['/api/v1/news/getNewsBtnSite', '/api/v1/home/index', '/api/v1/myPoint/getPointInfo'])
       expect(f.server.last('/home/index')?.body).toBe('brand=0&appToken=t1&appVersion=2.0.4&platform=2')
       expect(f.server.last('/myPoint/getPointInfo')?.body).toBe('appToken=t1&appVersion=2.0.4&platform=2')
-      expect(f.loading).toEqual([true])
+      // The overlay is the screen's own, never the app-wide one.
+      expect(f.loading).toEqual([])
       expect(model.isLoading).toBe(1)
     })
 
@@ -133,7 +134,6 @@ describe('home screen', () => {
       expect(model.activeList).toEqual([{ nid: '9', pic: '/media/event/9.svg', title: '午餐買一送一', descript: '平日限定' }])
       expect(model.newsList[0]?.title).toBe('春季新訊')
       expect(model.goodList).toEqual([{ gid: '11', picture_s: '/g/11-s.svg', name: '下午茶券', point: '1200' }])
-      expect(f.loading).toEqual([true, false])
       expect(f.boxes).toHaveLength(0)
     })
 
@@ -151,9 +151,8 @@ describe('home screen', () => {
       f.server.on('/home/index', answer)
       f.platform.brightnessValue = 0.9
       const model = await entered()
-      expect(model).toMatchObject({ loginStatus: false, bannerNum: 0, finish: false, bookingStatus: false, cardID: '', oriBrightness: 0.5 })
+      expect(model).toMatchObject({ loginStatus: false, bannerNum: 0, finish: false, bookingStatus: false, cardID: '', oriBrightness: 0.5, isLoading: 0 })
       expect(f.boxes).toHaveLength(0)
-      expect(f.loading).toEqual([true, false])
     })
 
     it('survives a malformed answer: wrong types keep the screen values, a missing list is empty', async () => {

@@ -1,7 +1,6 @@
 import { config } from '../../../config'
 import type { Answer } from '../../../core/api/ApiService'
 import { flagOf, isRecord, listOf, numberOf, recordOf, textOf, type Json } from '../../../core/api/read'
-import { Loading } from '../../../core/message/Loading'
 import { MessageBox } from '../../../core/message/MessageBox'
 import { platform } from '../../../core/platform'
 import { Navigation } from '../../../core/router/navigation'
@@ -132,7 +131,6 @@ export class HomeModel {
     this.visible = true
     const requests = Promise.all([this.loadNewsBtn(), this.loadHome(), this.loadPoints()])
     this.isLoading = 1
-    void Loading.show()
     return requests.then(() => undefined)
   }
 
@@ -186,12 +184,10 @@ export class HomeModel {
       // Without a home answer the screen stays at its initial values; lowering the
       // overlay keeps the tab bar within reach instead of locking the app under a spinner.
       this.isLoading = 0
-      void Loading.hide()
       return
     }
     this.applyHome(answer)
     this.isLoading = 0
-    void Loading.hide()
     await this.readBrightness()
   }
 
