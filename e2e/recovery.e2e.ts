@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_MEMBER, resetServer, smsCode, storedKeys } from './support'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DEMO_MEMBER, onScreen, resetServer, smsCode, storedKeys } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -61,3 +61,38 @@ test('a member resets a forgotten password with the code sent by SMS and logs in
   await expect(page).toHaveURL(/\/home$/)
   await expect.poll(async () => (await storedKeys(page)).appToken ?? '').not.toBe('')
 })
+
+// Both code screens: the sign-up verification and the recovery's code entry.
+for (const row of [
+  { path: '/login/verification', screen: 'verification', boxes: /^驗證碼第\d碼$/, sends: '/api/v1/login/checkCode' },
+  { path: '/login/forgetverify', screen: 'forget-verify', boxes: /^請輸入驗證碼 \d$/, sends: '/api/v1/login/resetCheckCode' },
+]) {
+  test(`${row.path}: a pasted or auto-filled code fills the boxes from the one it went into`, async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.goto(row.path)
+    const screen = onScreen(page, row.screen)
+    const boxes = screen.getByLabel(row.boxes)
+    await expect(boxes).toHaveCount(6)
+    const values = (): Promise<string[]> => boxes.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))
+    const paste = async (box: Locator, text: string) => {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text)
+      await box.focus()
+      await page.keyboard.press('ControlOrMeta+V')
+    }
+
+    await paste(boxes.first(), '123456')
+    await expect.poll(values).toEqual(['1', '2', '3', '4', '5', '6'])
+    await expect(boxes.last()).toBeFocused()
+
+    await paste(boxes.nth(2), '987654')
+    await expect.poll(values).toEqual(['1', '2', '9', '8', '7', '6'])
+
+    // The phone's one-time-code fill puts the whole code into the box at once.
+    await boxes.first().fill('246810')
+    await expect.poll(values).toEqual(['2', '4', '6', '8', '1', '0'])
+
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === row.sends)
+    await screen.locator('ion-button', { hasText: '送出' }).click()
+    expect(new URLSearchParams((await sent).postData() ?? '').get('code')).toBe('246810')
+  })
+}

@@ -19,10 +19,6 @@ describe('code entry', () => {
     expect(f.platform.toasts).toEqual([{ message: '已發送認證碼到你的電話0912345678', durationMs: 2000 }])
   })
 
-  it('moves the focus to the next box and keeps it in the last', () => {
-    expect([0, 4, 5].map((i) => vm.nextBox(i))).toEqual([1, 5, 5])
-  })
-
   it('joins the boxes without gaps and sends the stored account', async () => {
     f.server.on('/login/resetCheckCode', { ERR_CODE: 1 })
     vm.codes = ['1', '2', '', '4', '5', '6']

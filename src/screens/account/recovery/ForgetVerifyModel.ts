@@ -25,11 +25,6 @@ export class ForgetVerifyModel {
 
   async onEnter(_route?: ScreenRoute): Promise<void> {}
 
-  /** The box that takes the focus after a key is released in box `index` (0-based): the next one, the last keeps it. */
-  nextBox(index: number): number {
-    return Math.min(index + 1, CODE_LENGTH - 1)
-  }
-
   /** "送出": the boxes joined in order; an empty box adds nothing. */
   async Submit(): Promise<void> {
     if (this.sending) return
