@@ -1,0 +1,185 @@
+// Every answer of the member API server replaced by a broken or hostile one, route by route:
+// the page must hold, run nothing, stay in the app and still lead on.
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
+import { HOSTILE_ADDRESSES, HOSTILE_REPLIES, SCRIPT_FLAG, withPayloads, type Json, type Wire } from '../src/testing/hostile'
+import { logInAsDemoMember, onScreen, resetServer } from './support'
+
+// Without the app's CSP, a payload that slipped past the app's own handling would run and be seen.
+test.use({ bypassCSP: true })
+
+type Row = {
+  path: string
+  /** `data-testid` of the page root. */
+  screen: string
+  /** Where the back button leads when the page was opened by its address; absent without a back button. */
+  back?: { path: string; screen: string }
+  /** The screen carries the tab bar. */
+  tabBar?: true
+  /** What the member taps to follow a server address, once the payload answers are shown. */
+  follow?: (screen: Locator) => Locator
+  /** Changes the payload answer of an endpoint, e.g. so that a link button shows with a hostile address. */
+  tweak?: Record<string, (answer: Json) => Json>
+}
+
+const MEMBER = { path: '/member', screen: 'member' }
+
+/** The routes of the member centre and the coin layouts; another folder's route is one more row. */
+const ROUTES: Row[] = [
+  { path: '/member', screen: 'member', tabBar: true },
+  { path: '/member/points', screen: 'member-points', back: MEMBER, tabBar: true },
+  { path: '/member/points_record', screen: 'points-record', back: { path: '/member/points', screen: 'member-points' }, tabBar: true },
+  { path: '/member/avatar', screen: 'avatar', back: MEMBER },
+  {
+    path: '/member/program?pid=2',
+    screen: 'program',
+    back: MEMBER,
+    tabBar: true,
+    follow: (s) => s.getByTestId('program-link'),
+    tweak: { 'page/getInfo': (a) => ({ ...a, info: { ...(a.info as Json), link: HOSTILE_ADDRESSES[0] } }) },
+  },
+  { path: '/member/coupon', screen: 'coupon', back: MEMBER, tabBar: true },
+  { path: '/member/coupon_content?ticketType=1&referId=800101', screen: 'coupon-content', back: { path: '/member/coupon', screen: 'coupon' } },
+  { path: '/member/redeem', screen: 'redeem-list', back: MEMBER, tabBar: true },
+  { path: '/member/redeemContent/7003', screen: 'redeem-content', back: { path: '/member/redeem', screen: 'redeem-list' } },
+  {
+    path: '/member/booking',
+    screen: 'booking',
+    back: MEMBER,
+    tabBar: true,
+    follow: (s) => s.getByTestId('book-now').first(),
+    tweak: { 'member/getMyBookingList': (a) => ({ ...a, bookingLink: HOSTILE_ADDRESSES[5] }) },
+  },
+  { path: '/member/favorite', screen: 'favorite', back: MEMBER, tabBar: true },
+  { path: '/member/notification', screen: 'notification-list', back: { path: '/home', screen: 'home' } },
+  {
+    path: '/member/notification_content?mpid=9005',
+    screen: 'notification-content',
+    back: { path: '/member/notification', screen: 'notification-list' },
+    follow: (s) => s.getByTestId('message-link'),
+    tweak: { 'member/getPushInfo': (a) => ({ ...a, info: { ...(a.info as Json), linkAct: '1', linkType: '1', link: `/\\evil.example/x` } }) },
+  },
+  { path: '/coin', screen: 'coin', back: { path: '/home', screen: 'home' } },
+  { path: '/coin_data', screen: 'coin-data', back: { path: '/home', screen: 'home' } },
+  { path: '/coin_suc', screen: 'coin-suc' },
+  { path: '/coin_lose', screen: 'coin-lose' },
+  { path: '/coin_use', screen: 'coin-use', back: { path: '/home', screen: 'home' } },
+  { path: '/coin_check', screen: 'coin-check', back: { path: '/home', screen: 'home' } },
+  { path: '/coin_record', screen: 'coin-record', back: { path: '/home', screen: 'home' } },
+]
+
+type Break = { name: string; answer(route: Route, endpoint: string, row: Row): Promise<void> }
+
+async function send(route: Route, wire: Wire): Promise<void> {
+  if (wire.kind === 'drop') return route.abort('connectionreset')
+  if (wire.kind === 'raw') return route.fulfill({ status: wire.status, contentType: wire.contentType, body: wire.body })
+  return route.fulfill({ contentType: 'application/json', body: JSON.stringify(wire.value) })
+}
+
+const broken = (name: string): Break => {
+  const reply = HOSTILE_REPLIES.find((r) => r.name === name)!
+  return { name, answer: (route) => send(route, reply.wire({ ERR_CODE: 1 }, route.request().postData() ?? '')) }
+}
+
+const BREAKS: Break[] = [
+  broken('an HTML 502 page'),
+  broken('an empty body'),
+  broken('null'),
+  broken('a dropped connection'),
+  {
+    name: 'script payloads in every text',
+    async answer(route, endpoint, row) {
+      const answer = withPayloads(await (await route.fetch()).json()) as Json
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(row.tweak?.[endpoint]?.(answer) ?? answer) })
+    },
+  },
+]
+
+interface Watch {
+  /** Page errors, dialogs, new windows and navigations away from the app's origin. */
+  problems: string[]
+  /** Answers of the member API server not yet given. */
+  pending: number
+  answered: number
+}
+
+/** Replaces every answer of the member API server and records what must not happen. */
+async function watch(page: Page, row: Row, breakage: Break, origin: string): Promise<Watch> {
+  const seen: Watch = { problems: [], pending: 0, answered: 0 }
+  page.on('pageerror', (error) => seen.problems.push(`page error: ${error.message}`))
+  page.on('dialog', (dialog) => {
+    seen.problems.push(`dialog: ${dialog.message()}`)
+    void dialog.dismiss()
+  })
+  page.context().on('page', (opened) => seen.problems.push(`window opened: ${opened.url()}`))
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && new URL(frame.url()).origin !== origin) seen.problems.push(`left the app for ${frame.url()}`)
+  })
+  await page.route('**/api/v1/**', async (route) => {
+    seen.pending++
+    try {
+      await breakage.answer(route, new URL(route.request().url()).pathname.replace('/api/v1/', ''), row)
+    } finally {
+      seen.pending--
+      seen.answered++
+    }
+  })
+  return seen
+}
+
+/** Shows the row's screen and waits until every answer it asked for has been given and shown. */
+async function open(page: Page, row: Row, seen: Watch): Promise<Locator> {
+  await page.goto(row.path)
+  const screen = onScreen(page, row.screen)
+  await expect(screen).toBeVisible()
+  if (!row.path.startsWith('/coin')) await expect.poll(() => seen.answered).toBeGreaterThan(0)
+  await expect.poll(() => seen.pending).toBe(0)
+  // Pictures have loaded or failed, so any handler they carried has had its chance to run.
+  await page.waitForFunction(() => [...document.images].filter((img) => img.loading !== 'lazy').every((img) => img.complete))
+  return screen
+}
+
+async function expectNothingRan(page: Page, seen: Watch): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0)
+  expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], SCRIPT_FLAG)).toBeUndefined()
+  expect(seen.problems).toEqual([])
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request)
+  await logInAsDemoMember(page, request)
+})
+
+for (const row of ROUTES) {
+  for (const breakage of BREAKS) {
+    test(`${row.path} with ${breakage.name}`, async ({ page, baseURL }) => {
+      const origin = new URL(baseURL!).origin
+      const seen = await watch(page, row, breakage, origin)
+      let screen = await open(page, row, seen)
+      await expectNothingRan(page, seen)
+
+      if (row.follow && breakage.name.startsWith('script')) {
+        const link = row.follow(screen)
+        await expect(link).toBeVisible()
+        await link.click()
+        await expect(onScreen(page, row.screen)).toBeVisible()
+        await expectNothingRan(page, seen)
+      }
+
+      if (row.tabBar) {
+        await screen.locator('[data-tab="home"]').click()
+        await expect(onScreen(page, 'home')).toBeVisible()
+        expect(new URL(page.url()).pathname).toBe('/home')
+        screen = await open(page, row, seen)
+      }
+
+      if (row.back) {
+        await screen.getByTestId('back').click()
+        await expect(onScreen(page, row.back.screen)).toBeVisible()
+        expect(new URL(page.url()).pathname).toBe(row.back.path)
+      } else {
+        await expect(screen.getByTestId('back')).toHaveCount(0)
+      }
+      await expectNothingRan(page, seen)
+    })
+  }
+}
