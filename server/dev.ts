@@ -1,10 +1,11 @@
 // Routes for browser tests and manual trials, mounted only with --dev: read the
 // codes "sent by SMS" and the picture codes, flip the maintenance and
 // forced-update answers, enable quick login for a device, take a ticket or a
-// redemption at the counter, reset the state.
+// redemption at the counter, credit the points of a stay, reset the state.
 
 import type { Context, Hono } from 'hono'
 import { markUsed } from './counter'
+import { changePoints } from './ledger'
 import { readLooseBody, text, truthy } from './form'
 import {
   defaultForceUpdate,
@@ -90,6 +91,19 @@ export function registerDevRoutes(app: Hono, log: (line: string) => void): void 
     const result = markUsed(text(b.code).trim())
     log(`[dev] counter ${JSON.stringify(result.code.slice(0, 40))}: ${result.ok ? 'used' : result.reason}`)
     return c.json(result, result.ok ? 200 : result.reason === 'unknown' ? 404 : 409)
+  })
+
+  // Points are earned at the hotels, not in the app; a new member has no other way to them.
+  app.post('/__dev/points', async (c) => {
+    const b = await body(c)
+    if (!b) return badBody(c)
+    const points = Number(text(b.points))
+    if (!Number.isSafeInteger(points) || points <= 0) return c.json({ error: 'points must be a whole number above 0' }, 400)
+    const member = findMemberByPhone(text(b.phone), text(b.phoneICP))
+    if (!member) return c.json({ error: 'no member with that phone' }, 404)
+    changePoints(member, points, text(b.title).trim() || '住宿累積點數')
+    log(`[dev] ${points} points credited to member ${member.id}`)
+    return c.json({ phone: member.phone, points: member.points })
   })
 
   app.all('/__dev/*', (c) => c.json({ error: 'no such dev route' }, 404))
