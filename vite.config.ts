@@ -20,8 +20,21 @@ function ionicComponentsSideEffectFree(): Plugin {
   }
 }
 
+/** The release CSP connects to its own origin and https only; the dev server's hot reload also needs local http and ws. */
+function devServerConnectSources(): Plugin {
+  const release = "connect-src 'self' https:;"
+  return {
+    name: 'dev-server-connect-sources',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      if (!html.includes(release)) throw new Error(`index.html: the CSP no longer holds "${release}"`)
+      return html.replace(release, "connect-src 'self' https: http://127.0.0.1:* http://localhost:* ws://127.0.0.1:* ws://localhost:*;")
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), ionicComponentsSideEffectFree()],
+  plugins: [vue(), ionicComponentsSideEffectFree(), devServerConnectSources()],
   build: { target: 'es2022', sourcemap: false },
   server: { proxy: { '/api': 'http://127.0.0.1:8100', '/media': 'http://127.0.0.1:8100', '/info': 'http://127.0.0.1:8100' } },
 })

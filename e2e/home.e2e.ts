@@ -102,6 +102,21 @@ test.describe('a guest', () => {
     await expect(page).toHaveURL(/\/redeem$/)
   })
 
+  test('a home answer that never comes ends after the time-out: the overlay goes and the screen is usable', async ({ page }) => {
+    await page.clock.install()
+    await page.route('**/api/v1/home/index', () => {
+      // never answered
+    })
+    await page.goto('/home')
+    const overlay = home(page).getByRole('progressbar', { name: '載入中' })
+    await expect(overlay).toBeVisible()
+    await page.clock.fastForward(15_000)
+    await expect(overlay).toHaveCount(0)
+    await expect(home(page).getByTestId('guest-block')).toBeVisible()
+    await home(page).locator('[data-tab="brand"]').click()
+    await expect(page).toHaveURL(/\/brand$/)
+  })
+
   test('the overlay of a slow home answer stays on the home screen: the screen before it is free to use', async ({ page }) => {
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))

@@ -143,3 +143,28 @@ test('on the news button list, a favourite of an item taken down restarts the ap
   await expect.poll(() => page.evaluate(() => 'beforeRestart' in window)).toBe(false)
   await expect(page).toHaveURL(/\/home$/)
 })
+
+test('links in news content open only through the URL policy: a web address in the in-app browser, the rest nowhere', async ({ page, context }) => {
+  await context.route('https://hotels.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>offer</p>' }))
+  await page.route('**/api/v1/news/getInfo', async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    answer.info.content = [
+      '<a href="//evil.example/x">雙斜線</a>',
+      '<a href="/\\evil.example/x">反斜線</a>',
+      '<a href="sms:+886912345678">簡訊</a>',
+      '<a href="/home" target="_blank">站內</a>',
+      '<a href="https://hotels.example.com/offers/ok">優惠</a>',
+    ].join(' ')
+    await route.fulfill({ response, json: answer })
+  })
+  await page.goto('/news/content?nid=8')
+  const text = content(page).locator('.rich-text')
+  for (const name of ['雙斜線', '反斜線', '簡訊', '站內']) await text.getByText(name).click()
+  const popup = page.waitForEvent('popup')
+  await text.getByRole('link', { name: '優惠' }).click()
+  expect((await popup).url()).toBe('https://hotels.example.com/offers/ok')
+  // The app page never left, and nothing else was opened.
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/news/content?nid=8')
+  expect(context.pages()).toHaveLength(2)
+})

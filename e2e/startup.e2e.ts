@@ -55,3 +55,10 @@ test('paths are matched as they are cased: /HOME and /Login show no screen', asy
   await page.goto('/home/pavilion')
   await expect(onScreen(page, 'pavilion')).toBeVisible()
 })
+
+test('the built page may connect to its own origin and https only: local http and ws are for the dev server', async ({ page }) => {
+  await page.goto('/home')
+  const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  const connect = csp?.split(';').map((d) => d.trim()).find((d) => d.startsWith('connect-src'))
+  expect(connect).toBe("connect-src 'self' https:")
+})

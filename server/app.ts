@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import type { Answer, Area, Handler } from './types'
 import { pictureCodeSvg } from './captcha'
 import { registerDevRoutes } from './dev'
@@ -47,6 +48,9 @@ export const catalogue: readonly string[] = [
 ]
 
 const catalogueSet = new Set(catalogue)
+
+/** The largest request body taken; the app's forms are a few hundred bytes. */
+export const MAX_BODY_BYTES = 16 * 1024
 
 /** Store pages a forced-update answer points to, by platform code; settings. */
 function storePage(platform: string): string {
@@ -104,6 +108,18 @@ export function createApp(options: AppOptions = {}): DemoApp {
     await next()
     c.header('X-Content-Type-Options', 'nosniff')
   })
+
+  // A body beyond the limit is refused before any of it is read into memory.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => {
+        log(`[refused] ${c.req.method} ${c.req.path}: body above ${MAX_BODY_BYTES} bytes`)
+        return c.json({ ERR_CODE: -1 }, 413)
+      },
+    }),
+  )
 
   app.onError((err, c) => {
     log(`[error] ${c.req.method} ${c.req.path}: ${err.stack ?? err.message}`)

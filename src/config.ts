@@ -5,6 +5,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
+/** A whole number of milliseconds above 0, else the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const ms = Number(value)
+  return value !== undefined && value.trim() !== '' && Number.isInteger(ms) && ms > 0 ? ms : fallback
+}
+
 function origin(): string {
   return typeof location === 'undefined' ? '' : location.origin
 }
@@ -12,6 +18,8 @@ function origin(): string {
 export const config = {
   /** Member API server: scheme and host, no trailing "/". Empty means the app's own origin. */
   apiBaseUrl: setting(env.VITE_API_BASE_URL, origin()).replace(/\/+$/, ''),
+  /** After this many milliseconds without a whole answer, a request is a failed transfer. */
+  requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 15_000),
   /** Club web site; its terms page is `${clubSiteUrl}/info`. */
   clubSiteUrl: setting(env.VITE_CLUB_SITE_URL, origin()).replace(/\/+$/, ''),
   /** The app's web host, which serves the partner redirect page. */

@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import App from './App.vue'
 import { config } from './config'
+import { ApiService } from './core/api/ApiService'
 import { ionicLoading, ionicPresenter } from './core/message/ionicPresenter'
 import { Loading } from './core/message/Loading'
 import { MessageBox } from './core/message/MessageBox'
@@ -44,6 +45,7 @@ async function start(): Promise<void> {
   const app = createApp(App).use(IonicVue, { mode: 'ios' }).use(router)
   await router.isReady()
   configureRun(config.apiBaseUrl)
+  ApiService.GetInstance().setTimeoutMs(config.requestTimeoutMs)
   app.mount('#app')
 }
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { catalogue, createApp } from '../app'
+import { MAX_BODY_BYTES, catalogue, createApp } from '../app'
 import { allMembers, issueToken, resetState } from '../state'
 import { devPost, post } from './helpers'
 
@@ -25,6 +25,22 @@ describe('API framing', () => {
     expect(await post(app, 'goods/redeem', { gid: '1' })).toEqual({ ERR_CODE: -1 })
     const unknown = await app.request('/api/v1/goods/steal', { method: 'POST', body: 'a=1' })
     expect(unknown.status).toBe(404)
+  })
+
+  it.each([
+    ['with its length told', true],
+    ['streamed without a length', false],
+  ])('refuses a body above the limit with 413 before a handler sees it, %s', async (_name, told) => {
+    const app = createApp({ areasDir: fixtureAreas, log: quiet })
+    const send = (body: string) =>
+      app.request('/api/v1/brand/getList', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...(told ? { 'content-length': String(body.length) } : {}) },
+        body: told ? body : new Blob([body]).stream(),
+        duplex: 'half',
+      } as RequestInit)
+    expect((await send(`a=${'x'.repeat(MAX_BODY_BYTES)}`)).status).toBe(413)
+    expect((await send(`a=${'x'.repeat(MAX_BODY_BYTES - 2)}`)).status).toBe(200)
   })
 
   it('the real areas handle only endpoints of the catalogue, each once', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakes, type Fakes } from '../../testing/fakes'
 import { LocalStore } from '../store/LocalStore'
 import { ApiService } from './ApiService'
@@ -85,10 +85,56 @@ describe('answers', () => {
     expect(() => EventFactory.Create('Other' as EventType)).toThrow('No Such Type Of Event')
   })
 
+  it('never logs any part of an answer that is not JSON, which may quote a token', async () => {
+    ApiService.GetInstance().setHttp(async () => new Response('appToken=tok-3f9a1c; {"ERR_CODE":1'))
+    expect(await NewsService.GetInstance().GetList()).toBeUndefined()
+    const log = fakes.logs.join('\n')
+    expect(log).toContain('/api/v1/news/getList')
+    expect(log).not.toMatch(/tok-|3f9a|appToken|ERR_CODE/)
+  })
+
   it('never logs a request body', async () => {
     fakes.server.on('/login/loginCheck', undefined)
     await LoginService.GetInstance().Login({ phone: '0912345678', pwd: 'secret-pw' })
     expect(fakes.logs.join('\n')).not.toMatch(/secret-pw|0912345678/)
+  })
+})
+
+describe('time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('ends a request that never answers as a failed transfer after the time-out, and no other', async () => {
+    vi.useFakeTimers()
+    const api = ApiService.GetInstance()
+    api.setTimeoutMs(15_000)
+    let signal: AbortSignal | undefined
+    api.setHttp((url, init) => {
+      if (url.endsWith('/news/getList')) return Promise.resolve(new Response('{"ERR_CODE":1}'))
+      signal = init.signal ?? undefined
+      return new Promise<Response>(() => {})
+    })
+    let hung: unknown = 'pending'
+    void api.sendAPI('/api/v1/home/index', 'post').then((reply) => (hung = reply))
+    expect(await api.sendAPI('/api/v1/news/getList', 'post')).toMatchObject({ data: { ERR_CODE: 1 } })
+    await vi.advanceTimersByTimeAsync(14_999)
+    expect(hung).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(hung).toBeUndefined()
+    expect(signal?.aborted).toBe(true)
+    expect(fakes.logs.join('\n')).toContain('no answer within 15000 ms')
+  })
+
+  it('counts a body that stops half way as a failed transfer too', async () => {
+    vi.useFakeTimers()
+    const api = ApiService.GetInstance()
+    api.setTimeoutMs(1_000)
+    const stalled = new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(new TextEncoder().encode('{"ERR_CO')) })
+    api.setHttp(async () => new Response(stalled))
+    const reply = api.sendAPI('/api/v1/home/index', 'post')
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(await reply).toBeUndefined()
   })
 })
 
