@@ -22,6 +22,8 @@ type Row = {
 }
 
 const MEMBER = { path: '/member', screen: 'member' }
+const HOME = { path: '/home', screen: 'home' }
+const hostileAddress = (scheme: string) => HOSTILE_ADDRESSES.find((address) => address.startsWith(scheme))!
 
 /** The routes of the member centre and the coin layouts; another folder's route is one more row. */
 const ROUTES: Row[] = [
@@ -35,7 +37,7 @@ const ROUTES: Row[] = [
     back: MEMBER,
     tabBar: true,
     follow: (s) => s.getByTestId('program-link'),
-    tweak: { 'page/getInfo': (a) => ({ ...a, info: { ...(a.info as Json), link: HOSTILE_ADDRESSES[0] } }) },
+    tweak: { 'page/getInfo': (a) => ({ ...a, info: { ...(a.info as Json), link: hostileAddress('javascript:') } }) },
   },
   { path: '/member/coupon', screen: 'coupon', back: MEMBER, tabBar: true },
   { path: '/member/coupon_content?ticketType=1&referId=800101', screen: 'coupon-content', back: { path: '/member/coupon', screen: 'coupon' } },
@@ -47,24 +49,24 @@ const ROUTES: Row[] = [
     back: MEMBER,
     tabBar: true,
     follow: (s) => s.getByTestId('book-now').first(),
-    tweak: { 'member/getMyBookingList': (a) => ({ ...a, bookingLink: HOSTILE_ADDRESSES[5] }) },
+    tweak: { 'member/getMyBookingList': (a) => ({ ...a, bookingLink: hostileAddress('data:') }) },
   },
   { path: '/member/favorite', screen: 'favorite', back: MEMBER, tabBar: true },
-  { path: '/member/notification', screen: 'notification-list', back: { path: '/home', screen: 'home' } },
+  { path: '/member/notification', screen: 'notification-list', back: HOME },
   {
     path: '/member/notification_content?mpid=9005',
     screen: 'notification-content',
     back: { path: '/member/notification', screen: 'notification-list' },
     follow: (s) => s.getByTestId('message-link'),
-    tweak: { 'member/getPushInfo': (a) => ({ ...a, info: { ...(a.info as Json), linkAct: '1', linkType: '1', link: `/\\evil.example/x` } }) },
+    tweak: { 'member/getPushInfo': (a) => ({ ...a, info: { ...(a.info as Json), linkAct: '1', linkType: '1', link: hostileAddress('/\\') } }) },
   },
-  { path: '/coin', screen: 'coin', back: { path: '/home', screen: 'home' } },
-  { path: '/coin_data', screen: 'coin-data', back: { path: '/home', screen: 'home' } },
+  { path: '/coin', screen: 'coin', back: HOME },
+  { path: '/coin_data', screen: 'coin-data', back: HOME },
   { path: '/coin_suc', screen: 'coin-suc' },
   { path: '/coin_lose', screen: 'coin-lose' },
-  { path: '/coin_use', screen: 'coin-use', back: { path: '/home', screen: 'home' } },
-  { path: '/coin_check', screen: 'coin-check', back: { path: '/home', screen: 'home' } },
-  { path: '/coin_record', screen: 'coin-record', back: { path: '/home', screen: 'home' } },
+  { path: '/coin_use', screen: 'coin-use', back: HOME },
+  { path: '/coin_check', screen: 'coin-check', back: HOME },
+  { path: '/coin_record', screen: 'coin-record', back: HOME },
 ]
 
 type Break = { name: string; answer(route: Route, endpoint: string, row: Row): Promise<void> }

@@ -1,8 +1,12 @@
 // A broken or hostile member API server as tables, and the checks a screen must pass
-// against them. A screen folder describes its screens as `HostileScreen`s and turns each
-// into test cases with `hostileCases`; the browser tests read the same tables.
-// Only types are imported at the top so that the browser tests' runner can load this
-// file; the fakes and the request client are loaded when a case runs.
+// against them. A screen folder describes each screen as a `HostileScreen` (its requests
+// with a good answer and the fields each fills, its actions, the server addresses it
+// follows) and runs the cases:
+//
+//   for (const c of hostileCases(screen)) it(c.name, async () => expect(await c.run()).toEqual([]))
+//
+// The browser tests read the same tables. Only types are imported at the top so that the
+// browser tests' runner can load this file; the fakes and the request client load when a case runs.
 import type { ScreenModel } from '../core/ui/useScreenModel'
 import type { FakeOptions, Fakes } from './fakes'
 
@@ -476,13 +480,13 @@ async function leave<M extends object>(ran: Ran<M>): Promise<void> {
 }
 
 /** What every run must hold to: no error, no overlay left up, sane field types, nothing opened, no secret logged. */
-function invariants<M extends object>(ran: Ran<M>, references: unknown[], opens = false): string[] {
+function invariants<M extends object>(ran: Ran<M>, references: unknown[]): string[] {
   const { f, vm } = ran
   return [
     ...ran.problems,
     ...(f.loading.at(-1) === true ? ['the loading overlay is left up'] : []),
     ...typeDrift(dataOf(vm), ran.fresh, ...references),
-    ...(opens ? [] : handedOn(f).map((step) => `handed on ${step}`)),
+    ...handedOn(f).map((step) => `handed on ${step}`),
     ...secretsIn(f.logs).map((name) => `the ${name} was logged`),
     ...f.boxes.filter((box) => box.lines.join('').trim() === '').map(() => 'a box with no message opened'),
   ]
