@@ -59,6 +59,15 @@ async function main(): Promise<void> {
       console.warn(`Listening on ${cli.host}, beyond this machine: demo data and dev routes are reachable from the network.`)
     }
   })
+  // A port another process holds is a one-line message, not a stack trace.
+  server.on('error', (err: NodeJS.ErrnoException) => {
+    if (err.code === 'EADDRINUSE') {
+      console.error(`Port ${cli.port} on ${cli.host} is taken by another process: choose another with --port N or PORT=N (browser tests: E2E_PORT=N).`)
+    } else {
+      console.error(`The server cannot listen on ${cli.host}:${cli.port}: ${err.message}`)
+    }
+    process.exit(1)
+  })
   const stop = () => server.close(() => process.exit(0))
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
