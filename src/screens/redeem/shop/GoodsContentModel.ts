@@ -1,8 +1,9 @@
 import type { Answer } from '../../../core/api/ApiService'
-import { flagOf, isRecord, numberOf } from '../../../core/api/read'
+import { flagOf, isRecord, numberOf, recordOf } from '../../../core/api/read'
 import { MessageBox } from '../../../core/message/MessageBox'
 import { ResultCode } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
+import { allowedUrl } from '../../../core/router/urlPolicy'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
@@ -38,6 +39,10 @@ export class GoodsContentModel {
   info: GoodsInfo = emptyGoodsInfo()
   /** A goods record has arrived for `gid`. */
   hasInfo = false
+  /** That record carried a readable price: without one the checks would compare against 0. */
+  hasPrice = false
+  /** The goods' link when it is a web address; "" hides the share button. */
+  shareLink = ''
   memberPoint = 0
   memberBuyNum = 0
   isTrace = false
@@ -83,6 +88,8 @@ export class GoodsContentModel {
       // Another goods: the last one's record must not stand for it, buttons included.
       this.info = emptyGoodsInfo()
       this.hasInfo = false
+      this.hasPrice = false
+      this.shareLink = ''
     }
     this.gid = gid
     this.pointsPending = true
@@ -97,6 +104,9 @@ export class GoodsContentModel {
     info.stock = Math.min(info.stock, MAX_CHOICE)
     this.info = info
     this.hasInfo = true
+    if (Number.isFinite(numberOf(recordOf(answer, 'info'), 'point', Number.NaN))) this.hasPrice = true
+    // Only a web address goes to the share sheet.
+    this.shareLink = info.link !== '' && allowedUrl(info.link, 'inAppBrowser') ? info.link : ''
     this.recheck()
   }
 
@@ -125,7 +135,7 @@ export class GoodsContentModel {
 
   get bottomButton(): BottomButton {
     if (!this.hasInfo) return 'none'
-    if (this.info.stock > 0) return 'redeem'
+    if (this.info.stock > 0) return this.hasPrice ? 'redeem' : 'none'
     if (this.info.stock === 0) return this.isTrace ? 'tracing' : 'trace'
     return 'none'
   }
@@ -137,7 +147,7 @@ export class GoodsContentModel {
 
   /** "兌換" of the panel: no warning, and the figures the checks rest on have arrived. */
   get canRedeem(): boolean {
-    return !this.pointNotEnough && !this.numNotEnough && !this.isLimit && !this.pointsPending && !this.relatedPending
+    return this.hasPrice && !this.pointNotEnough && !this.numNotEnough && !this.isLimit && !this.pointsPending && !this.relatedPending
   }
 
   private runChecks(): void {
@@ -221,11 +231,12 @@ export class GoodsContentModel {
   }
 
   get hasLink(): boolean {
-    return this.info.link !== ''
+    return this.shareLink !== ''
   }
 
-  Share(): Promise<void> {
-    return Sharer.share(this.info.link, this.info.link, '', this.info.link)
+  async Share(): Promise<void> {
+    if (!this.hasLink) return
+    await Sharer.share(this.shareLink, this.shareLink, '', this.shareLink)
   }
 
   Back(): void {

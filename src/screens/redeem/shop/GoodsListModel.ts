@@ -91,6 +91,8 @@ export class GoodsListModel {
    * filters belong to a list no longer shown.
    */
   private firstPage = 0
+  /** Counts entries: the points and the news button of an earlier entry do not fill this one. */
+  private visit = 0
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('redeem')
@@ -105,7 +107,8 @@ export class GoodsListModel {
     this.goodsCreateTime = 0
     this.tid = '0'
     this.loadMore = true
-    return Promise.all([this.loadFirstPage(), this.loadPoints(), this.loadNewsBtn()]).then(() => undefined)
+    const visit = ++this.visit
+    return Promise.all([this.loadFirstPage(), this.loadPoints(visit), this.loadNewsBtn(visit)]).then(() => undefined)
   }
 
   /** Placement handed to the news button; it sits at the default corner until its answer comes. */
@@ -138,8 +141,9 @@ export class GoodsListModel {
     this.tagList = readTags(answer)
     const last = this.list.at(-1)
     this.goodsCreateTime = last?.goodsCreateTime ?? 0
-    // An empty first page has nothing after it.
-    this.loadMore = last !== undefined
+    // An empty first page has nothing after it; nor has a last card without a cursor,
+    // since cursor 0 would ask for the first page again.
+    this.loadMore = this.goodsCreateTime !== 0
   }
 
   private async loadNextPage(): Promise<void> {
@@ -163,19 +167,19 @@ export class GoodsListModel {
     }
     this.list.push(...page)
     this.goodsCreateTime = last.goodsCreateTime
-    this.loadMore = true
+    this.loadMore = last.goodsCreateTime !== 0
   }
 
-  private async loadPoints(): Promise<void> {
+  private async loadPoints(visit: number): Promise<void> {
     const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
-    if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
+    if (visit !== this.visit || answer?.ERR_CODE !== ResultCode.SUCCESS) return
     const shown = textOf(answer, 'currentPoint')
     if (shown !== '') this.memberPoint = shown
   }
 
-  private async loadNewsBtn(): Promise<void> {
+  private async loadNewsBtn(visit: number): Promise<void> {
     const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (!placement) return
+    if (!placement || visit !== this.visit) return
     this.vertical = placement.vertical
     this.horizontal = placement.horizontal
     this.isShowNewsBtn = placement.isShowNewsBtn
