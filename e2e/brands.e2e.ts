@@ -1,9 +1,9 @@
 // A member pins brands on the brand tab and picks a brand for the home screen.
 import { expect, test, type Page } from '@playwright/test'
-import { logInAsDemoMember, resetServer, storedKeys } from './support'
+import { logInAsDemoMember, onScreen, resetServer, storedKeys } from './support'
 
-// Ionic keeps earlier screens in the page, hidden: every look is scoped to one screen.
-const brandList = (page: Page) => page.getByTestId('brand-list')
+// Ionic keeps earlier screens in the page, hidden: every look is scoped to the screen on view.
+const brandList = (page: Page) => onScreen(page, 'brand-list')
 const cardIds = (page: Page) => brandList(page).getByTestId('brand-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-bid')))
 const pin = (page: Page, bid: number) => brandList(page).locator(`[data-testid="brand-card"][data-bid="${bid}"]`).getByTestId('pin')
 
@@ -65,14 +65,14 @@ test('the chooser replaces itself with /home and the chosen brand, which later e
     if (request.url().endsWith('/api/v1/home/index')) homeBrands.push(new URLSearchParams(request.postData() ?? '').get('brand') ?? '')
   })
   await page.goto('/home/pavilion')
-  const chooser = page.getByTestId('pavilion')
+  const chooser = onScreen(page, 'pavilion')
   await expect(chooser.getByTestId('brand-tile')).toHaveCount(7)
   await chooser.locator('[data-testid="brand-tile"][data-bid="3"]').click()
   await expect(page).toHaveURL(/\/home\?brand=3$/)
   await expect.poll(() => homeBrands).toEqual(['3'])
 
   // away through the tab bar and back to /home without the query key
-  await page.locator('[data-tab="brand"]').filter({ visible: true }).click()
+  await onScreen(page, 'home').locator('[data-tab="brand"]').click()
   await expect(page).toHaveURL(/\/brand$/)
   await brandList(page).locator('[data-tab="home"]').click()
   await expect(page).toHaveURL(/\/home$/)
@@ -81,7 +81,7 @@ test('the chooser replaces itself with /home and the chosen brand, which later e
 
 test('the chooser\'s close button goes back to /home', async ({ page }) => {
   await page.goto('/home/pavilion')
-  await expect(page.getByTestId('pavilion').getByTestId('brand-tile').first()).toBeVisible()
-  await page.getByTestId('pavilion').getByTestId('close').click()
+  await expect(onScreen(page, 'pavilion').getByTestId('brand-tile').first()).toBeVisible()
+  await onScreen(page, 'pavilion').getByTestId('close').click()
   await expect(page).toHaveURL(/\/home$/)
 })

@@ -1,20 +1,21 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_MEMBER, resetServer, storedKeys } from './support'
+import { DEMO_MEMBER, messageBox as box, onScreen, resetServer, storedKeys } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-/** The login screen's controls; hidden pages that Ionic keeps in the stack are left out. */
+/** The login screen's controls, on the login page on view. */
 function loginScreen(page: Page) {
-  const visible = <T extends ReturnType<Page['locator']>>(locator: T) => locator.filter({ visible: true })
+  const screen = onScreen(page, 'login')
   return {
-    phone: visible(page.getByPlaceholder('請輸入帳號(手機號碼)')),
-    password: visible(page.getByPlaceholder('請輸入密碼')),
-    remember: visible(page.locator('ion-checkbox', { hasText: '記住我' })),
-    login: visible(page.locator('ion-button', { hasText: /^登入$/ })),
-    quickLogin: visible(page.locator('ion-button', { hasText: '快速登入' })),
-    code: visible(page.locator('ion-select')),
+    phone: screen.getByPlaceholder('請輸入帳號(手機號碼)'),
+    password: screen.getByPlaceholder('請輸入密碼'),
+    remember: screen.locator('ion-checkbox', { hasText: '記住我' }),
+    login: screen.locator('ion-button', { hasText: /^登入$/ }),
+    quickLogin: screen.locator('ion-button', { hasText: '快速登入' }),
+    code: screen.locator('ion-select'),
+    social: (name: string) => screen.getByRole('button', { name }),
   }
 }
 
@@ -26,13 +27,11 @@ async function openLogin(page: Page) {
   return screen
 }
 
-const box = (page: Page, text: string) => page.locator('ion-alert', { hasText: text })
-
 test('the demo member logs in with phone and password and lands on /home', async ({ page }) => {
   const screen = await openLogin(page)
-  await expect(page.getByRole('button', { name: 'Apple' })).toHaveCount(0)
-  await expect(page.getByRole('button', { name: 'Facebook' })).toBeVisible()
-  await expect(page.getByRole('button', { name: 'Google' })).toBeVisible()
+  await expect(screen.social('Apple')).toHaveCount(0)
+  await expect(screen.social('Facebook')).toBeVisible()
+  await expect(screen.social('Google')).toBeVisible()
 
   await screen.phone.fill(DEMO_MEMBER.phone)
   await screen.password.fill(DEMO_MEMBER.password)

@@ -1,15 +1,14 @@
 // A guest and the demo member read the news, keep favourites and open the news button's list.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { logInAsDemoMember, resetServer } from './support'
+import { logInAsDemoMember, messageBox as box, onScreen, resetServer } from './support'
 
-// Ionic keeps earlier screens in the page, hidden: every look is scoped to one screen.
-const list = (page: Page) => page.getByTestId('news-list')
-const content = (page: Page) => page.getByTestId('news-content')
-const btnList = (page: Page) => page.getByTestId('btn-list')
+// Ionic keeps earlier screens in the page, hidden: every look is scoped to the screen on view.
+const list = (page: Page) => onScreen(page, 'news-list')
+const content = (page: Page) => onScreen(page, 'news-content')
+const btnList = (page: Page) => onScreen(page, 'btn-list')
 const rowIds = (screen: Locator) => screen.getByTestId('news-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-nid')))
 const row = (screen: Locator, nid: number) => screen.locator(`[data-testid="news-row"][data-nid="${nid}"]`)
 const kindTab = (page: Page, name: string) => list(page).getByRole('tab', { name })
-const box = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text })
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -68,11 +67,17 @@ test('an item that no longer exists sends the content screen back to /news', asy
 })
 
 test('a refusal that answers before the texts have loaded still reads in full', async ({ page }) => {
+  // The packs are held until the refusal has arrived.
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
   await page.route('**/assets/lang/**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await held
     await route.continue()
   })
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/news/getInfo')
   await page.goto('/news/content?nid=999')
+  expect((await (await refused).json()).ERR_CODE).toBe(1901)
+  release()
   await expect(box(page, '活動已下架')).toContainText('系統訊息')
   await expect(box(page, '活動已下架').getByRole('button', { name: '確認' })).toBeVisible()
 })
@@ -114,7 +119,7 @@ test('a favourite after the session has ended reports "請登入會員" and lead
 
 test('the news button opens its own list, whose rows open the content and whose back leads home', async ({ page }) => {
   await page.goto('/brand')
-  await page.getByTestId('brand-list').getByTestId('news-btn').click()
+  await onScreen(page, 'brand-list').getByTestId('news-btn').click()
   await expect(page).toHaveURL(/\/news\/btn_list$/)
   await expect(btnList(page).locator('h1.bar-title')).toHaveText('新訊')
   await expect.poll(() => rowIds(btnList(page))).toEqual(['14', '11', '8', '10'])
@@ -130,19 +135,30 @@ test('the news button opens its own list, whose rows open the content and whose 
   await expect(page).toHaveURL(/\/home$/)
 })
 
-test('on the news button list, a favourite of an item taken down restarts the app through the root path', async ({ page, request }) => {
-  await logInAsDemoMember(page, request)
-  await page.goto('/news/btn_list')
-  const heart = row(btnList(page), 10).getByTestId('favorite')
-  await expect(heart).toBeVisible()
-  // The demo server never takes an item down: answer this one toggle as it would then.
-  await page.route('**/api/v1/member/toggleFavorite', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ERR_CODE: 1901 }) }))
-  await page.evaluate(() => Object.assign(window, { beforeRestart: true }))
-  await heart.click()
-  await box(page, '活動已下架').getByRole('button', { name: '確認' }).click()
-  await expect.poll(() => page.evaluate(() => 'beforeRestart' in window)).toBe(false)
-  await expect(page).toHaveURL(/\/home$/)
-})
+for (const [path, screen] of [
+  ['/news', list],
+  ['/news/btn_list', btnList],
+] as const) {
+  test(`on ${path}, a favourite of an item taken down restarts the app through the root path, packs fetched anew`, async ({ page, request }) => {
+    await logInAsDemoMember(page, request)
+    await page.goto(path)
+    const heart = screen(page).getByTestId('favorite').first()
+    await expect(heart).toBeVisible()
+    // The demo server never takes an item down: answer this one toggle as it would then.
+    await page.route('**/api/v1/member/toggleFavorite', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ERR_CODE: 1901 }) }))
+    await page.evaluate(() => Object.assign(window, { beforeRestart: true }))
+    await heart.click()
+    const packs: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/lang/')) packs.push(new URL(r.url()).pathname)
+    })
+    await box(page, '活動已下架').getByRole('button', { name: '確認' }).click()
+    await expect.poll(() => page.evaluate(() => 'beforeRestart' in window)).toBe(false)
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(onScreen(page, 'home').locator('[data-tab="home"]')).toHaveText('首頁')
+    expect(packs).toContain('/assets/lang/cn/misc.json')
+  })
+}
 
 test('links in news content open only through the URL policy: a web address in the in-app browser, the rest nowhere', async ({ page, context }) => {
   await context.route('https://hotels.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>offer</p>' }))
