@@ -1,10 +1,10 @@
-// A new guest registers, earns points at a hotel, redeems a gift box for home delivery,
+// A new guest registers, earns points at a hotel, redeems two gift boxes for home delivery,
 // cancels it in my redemptions and finds the points back on the home card.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { captchaText, messageBox, onScreen, resetServer, smsCode, storedKeys } from './support'
 
 const GUEST = { lastName: '林', firstName: '雅婷', phone: '0955777888', password: 'gift2026' }
-/** The goods: a delivered gift box of 650 points. */
+/** The goods: a gift box of 650 points, delivered to the home. */
 const GOODS = { gid: '201', name: '雲棲經典沐浴備品禮盒' }
 
 test.beforeEach(async ({ request }) => {
@@ -57,7 +57,7 @@ async function register(page: Page, request: APIRequestContext): Promise<void> {
   await expect(onScreen(page, 'registration-suc').getByText('註冊成功')).toBeVisible()
 }
 
-test('register, redeem a gift box for delivery, cancel it, and the points are back on the home card', async ({ page, request }) => {
+test('register, redeem two gift boxes for delivery, cancel it, and the points are back on the home card', async ({ page, request }) => {
   // A long road of many screens: room for a loaded machine.
   test.slow()
   await register(page, request)
@@ -69,12 +69,12 @@ test('register, redeem a gift box for delivery, cancel it, and the points are ba
   expect((await storedKeys(page)).memType).toBe('1')
 
   // Points are earned at a hotel stay, outside the app.
-  const credit = await request.post('/__dev/points', { data: { phone: GUEST.phone, phoneICP: '886', points: 1000 } })
+  const credit = await request.post('/__dev/points', { data: { phone: GUEST.phone, phoneICP: '886', points: 1500 } })
   expect(credit.ok()).toBe(true)
 
   await home.getByTestId('icon-row-2').getByRole('button', { name: '兌換' }).click()
   const catalogue = onScreen(page, 'goods-list')
-  await expect(catalogue.getByTestId('points')).toHaveText('目前點數: 1,000')
+  await expect(catalogue.getByTestId('points')).toHaveText('目前點數: 1,500')
   await catalogue.getByRole('tab', { name: '享買', exact: true }).click()
   await catalogue.locator(`[data-testid="goods-card"][data-gid="${GOODS.gid}"]`).click()
 
@@ -83,8 +83,10 @@ test('register, redeem a gift box for delivery, cancel it, and the points are ba
   await detail.getByTestId('open-exchange').click()
   const panel = detail.getByTestId('exchange-panel')
   await expect(panel.getByTestId('subtotal')).toHaveText('-650點')
+  await choose(page, panel.getByTestId('quantity'), '2')
+  await expect(panel.getByTestId('subtotal')).toHaveText('-1300點')
   await panel.getByTestId('exchange').click()
-  await expect(page).toHaveURL(new RegExp(`/redeem/delivery\\?gid=${GOODS.gid}&num=1$`))
+  await expect(page).toHaveURL(new RegExp(`/redeem/delivery\\?gid=${GOODS.gid}&num=2$`))
 
   // A first delivery: nothing remembered, the member fills in the receiver and the address.
   const delivery = onScreen(page, 'redeem-delivery')
@@ -101,8 +103,8 @@ test('register, redeem a gift box for delivery, cancel it, and the points are ba
   const confirm = delivery.getByTestId('confirm-step')
   await expect(confirm.getByTestId('confirm-address')).toHaveText('106台北市敦化南路二段 1 號 5 樓')
   await expect(confirm.getByTestId('confirm-receiver')).toContainText(`${GUEST.firstName}${GUEST.lastName}`)
-  await expect(confirm.getByTestId('points-needed')).toHaveText('650點')
-  await expect(confirm.getByTestId('points-left')).toHaveText('350點')
+  await expect(confirm.getByTestId('points-needed')).toHaveText('1,300點')
+  await expect(confirm.getByTestId('points-left')).toHaveText('200點')
   await confirm.getByTestId('confirm').click()
 
   const succ = onScreen(page, 'redeem-succ')
@@ -117,10 +119,11 @@ test('register, redeem a gift box for delivery, cancel it, and the points are ba
   await row.getByTestId('cancel').click()
   const cancel = list.getByTestId('cancel-confirm')
   await expect(cancel).toContainText(GOODS.name)
-  await expect(cancel).toContainText('兌換點數：650')
+  await expect(cancel).toContainText('數量：2')
+  await expect(cancel).toContainText('兌換點數：1,300')
   const reloaded = page.waitForEvent('load')
   await cancel.getByRole('button', { name: '確定取消' }).click()
-  await expect(list.getByTestId('cancel-notice-line')).toHaveText('您的點數650點最晚將於2個工作天內返回')
+  await expect(list.getByTestId('cancel-notice-line')).toHaveText('您的點數1,300點最晚將於2個工作天內返回')
   await reloaded
 
   const after = onScreen(page, 'redeem-list')
@@ -129,6 +132,6 @@ test('register, redeem a gift box for delivery, cancel it, and the points are ba
   await expect(after.getByTestId('redeem-row').filter({ hasText: GOODS.name }).getByTestId('row-status')).toHaveText('已取消')
 
   await after.locator('[data-tab="home"]').click()
-  await expect(onScreen(page, 'home').getByTestId('current-point')).toHaveText('1,000')
+  await expect(onScreen(page, 'home').getByTestId('current-point')).toHaveText('1,500')
   await expect(messageBox(page, /./)).toHaveCount(0)
 })
