@@ -182,16 +182,18 @@ export abstract class OrderFormModel {
   }
 
   protected async loadPoints(): Promise<void> {
+    const visit = this.visit
     const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
-    if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS || !this.isCurrent(visit)) return
     const { currentPoint } = readPointInfo(answer, { currentPoint: this.memberPoint, expirePoints: 0, latestPointExpireDate: '' })
     this.memberPoint = Math.trunc(currentPoint)
   }
 
-  /** The member record of a successful `Info` answer. */
+  /** The member record of a successful `Info` answer to this entry. */
   protected async loadMember(data: RequestData): Promise<Json | undefined> {
+    const visit = this.visit
     const answer = await MemberService.GetInstance().Info(data)
-    return answer?.ERR_CODE === ResultCode.SUCCESS ? recordOf(answer, 'memberInfo') : undefined
+    return answer?.ERR_CODE === ResultCode.SUCCESS && this.isCurrent(visit) ? recordOf(answer, 'memberInfo') : undefined
   }
 
   private reportRefusal(answer: Answer): Promise<void> {
