@@ -32,6 +32,7 @@ export class LanguageModel extends SettingsScreen {
   /** A row: the new choice is confirmed first; the one already selected asks nothing. */
   async Choose(value: unknown): Promise<void> {
     if (typeof value !== 'string' || value === this.lang || this.LbStatus) return
+    this.keepMemberChoice()
     this.lang = value
     this.LbStatus = true
     const { data } = await MessageBox.ConfirmBox({ headerMsg: '貼心提醒', subHeaderMsg: '', message: '確定修改此語系？', btnMsg: '確定', cancelMsg: '取消' })

@@ -26,6 +26,7 @@ export class LoginSettingModel extends SettingsScreen {
 
   /** The switch moves at once; nothing is sent before the password is given. */
   Flip(checked: unknown): void {
+    this.keepMemberChoice()
     this.loginset = checked === true
     this.edit = true
   }

@@ -26,7 +26,9 @@ export class MemberFabModel extends SettingsScreen {
 
   /** Choosing sends nothing. */
   Choose(code: unknown): void {
-    if (typeof code === 'string') this.buttonPlace = code
+    if (typeof code !== 'string') return
+    this.keepMemberChoice()
+    this.buttonPlace = code
   }
 
   /** "儲存" */

@@ -36,14 +36,17 @@ export class ProfileModel extends SettingsScreen {
   readonly saving = new SendGuard()
   /** Fields that came with a value: clearing one of them sends it empty. */
   private loaded = new Set<ProfileField>()
+  /** Counts entries, so the option list of an earlier one is not kept over this one's. */
+  private visit = 0
 
   async onEnter(_route?: ScreenRoute): Promise<void> {
-    await Promise.all([this.loadOptions(), this.loadInfo()])
+    const visit = ++this.visit
+    await Promise.all([this.loadOptions(visit), this.loadInfo()])
   }
 
-  private async loadOptions(): Promise<void> {
+  private async loadOptions(visit: number): Promise<void> {
     const answer = await LoginService.GetInstance().OptionList()
-    if (answer) this.optionList = answer
+    if (answer?.ERR_CODE === ResultCode.SUCCESS && visit === this.visit) this.optionList = answer
   }
 
   private async loadInfo(): Promise<void> {

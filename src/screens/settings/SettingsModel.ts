@@ -19,10 +19,13 @@ export class SettingsModel extends SettingsScreen {
   isShowNewsBtn = false
   BtnName = ''
   BtnPic = ''
+  /** Counts entries, so the placement of an earlier one does not move the button of this one. */
+  private visit = 0
 
   async onEnter(_route?: ScreenRoute): Promise<void> {
+    const visit = ++this.visit
     const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (placement) Object.assign(this, placement)
+    if (placement && visit === this.visit) Object.assign(this, placement)
   }
 
   OpenProfile(): Promise<unknown> {

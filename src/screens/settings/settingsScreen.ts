@@ -14,6 +14,8 @@ export abstract class SettingsScreen {
   textHash: TextHash = emptyTextHash()
 
   protected readonly appToken = LocalStore.get('appToken')
+  /** Counts member info requests; only the latest one's answer is taken. */
+  private infoAsked = 0
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage(SETTINGS_PACK)
@@ -24,11 +26,20 @@ export abstract class SettingsScreen {
     return this.textHash[SETTINGS_PACK]
   }
 
-  /** `memberInfo` of a good `Info` answer; undefined for a failure, no answer or a malformed record. */
+  /**
+   * `memberInfo` of a good `Info` answer; undefined for a failure, no answer, a malformed
+   * record, or an answer overtaken by a later request or by the member's own choice.
+   */
   protected async loadMemberInfo(): Promise<Json | undefined> {
+    const asked = ++this.infoAsked
     const answer = await MemberService.GetInstance().Info({ appToken: this.appToken })
-    if (answer?.ERR_CODE !== ResultCode.SUCCESS || !isRecord(answer.memberInfo)) return undefined
+    if (asked !== this.infoAsked || answer?.ERR_CODE !== ResultCode.SUCCESS || !isRecord(answer.memberInfo)) return undefined
     return recordOf(answer, 'memberInfo')
+  }
+
+  /** The member has chosen: a member info answer still on its way must not undo it, nor change what is saved. */
+  protected keepMemberChoice(): void {
+    this.infoAsked++
   }
 
   /**
