@@ -78,6 +78,14 @@ export interface FakeState {
   liveUpdateReadies: number
   /** Each sync asked for, with its callbacks, for the test to play the update service. */
   syncs: LiveUpdateSync[]
+  /** What `network.isOnline` answers. */
+  online: boolean
+  /** The device loses or finds its connection: changes `online` and tells every listener. */
+  setOnline(online: boolean): void
+  /** True from `keepAwake.keepAwake` until `allowSleep`. */
+  awake: boolean
+  /** Every keep-awake call in its order. */
+  keepAwakeCalls: ('keepAwake' | 'allowSleep')[]
 }
 
 export interface FakePlatform extends FakeState, Platform {}
@@ -93,6 +101,8 @@ export function createFakePlatform(options: { kind?: RuntimeKind } = {}): FakePl
     ...signIn(state),
     push: push(state),
     liveUpdate: liveUpdate(state),
+    network: network(state),
+    keepAwake: keepAwake(state),
   })
 }
 
@@ -103,14 +113,20 @@ interface PushListeners {
   tapped: ((action: PushAction) => void)[]
 }
 
-type Recorder = FakeState & { activeHandlers: (() => void)[]; pushListeners: PushListeners }
+type Recorder = FakeState & {
+  activeHandlers: (() => void)[]
+  pushListeners: PushListeners
+  networkHandlers: ((online: boolean) => void)[]
+}
 
 const noPushListeners = (): PushListeners => ({ registration: [], registrationError: [], received: [], tapped: [] })
 
 function recorder(): Recorder {
   const activeHandlers: (() => void)[] = []
+  const networkHandlers: ((online: boolean) => void)[] = []
   const state = {
     activeHandlers,
+    networkHandlers,
     pushListeners: noPushListeners(),
     stored: new Map<string, string>(),
     token: null as string | null,
@@ -150,6 +166,13 @@ function recorder(): Recorder {
     liveUpdateSettings: null as LiveUpdateSettings | null,
     liveUpdateReadies: 0,
     syncs: [] as LiveUpdateSync[],
+    online: true,
+    setOnline(online: boolean) {
+      state.online = online
+      for (const handler of networkHandlers) handler(online)
+    },
+    awake: false,
+    keepAwakeCalls: [] as ('keepAwake' | 'allowSleep')[],
   }
   return state
 }
@@ -380,6 +403,30 @@ function liveUpdate(fake: FakeState): Platform['liveUpdate'] {
     },
     async sync(options) {
       fake.syncs.push(options)
+    },
+  }
+}
+
+function network(fake: Recorder): Platform['network'] {
+  return {
+    async isOnline() {
+      return fake.online
+    },
+    onChange(handler) {
+      fake.networkHandlers.push(handler)
+    },
+  }
+}
+
+function keepAwake(fake: FakeState): Platform['keepAwake'] {
+  return {
+    async keepAwake() {
+      fake.keepAwakeCalls.push('keepAwake')
+      fake.awake = true
+    },
+    async allowSleep() {
+      fake.keepAwakeCalls.push('allowSleep')
+      fake.awake = false
     },
   }
 }

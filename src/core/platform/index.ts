@@ -77,6 +77,14 @@ export function createPlatform(kind: RuntimeKind): Platform {
       () => import('./liveUpdate').then((m) => pick(m.capacitorLiveUpdate(), m.webLiveUpdate)),
       { configure: 'setting', ready: 'async', sync: 'async' },
     ),
+    network: lazyFacility(() => import('./network').then((m) => pick(m.capacitorNetwork, m.webNetwork)), {
+      isOnline: 'async',
+      onChange: 'void',
+    }),
+    keepAwake: lazyFacility(() => import('./keepAwake').then((m) => pick(m.capacitorKeepAwake, m.webKeepAwake)), {
+      keepAwake: 'async',
+      allowSleep: 'async',
+    }),
   }
 }
 

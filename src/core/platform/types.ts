@@ -200,6 +200,22 @@ export interface LiveUpdateFacility {
   sync(options: LiveUpdateSync): Promise<void>
 }
 
+/** Whether the device has a network connection. */
+export interface NetworkFacility {
+  /** True while the device reports a connection; true too where it cannot tell. */
+  isOnline(): Promise<boolean>
+  /** Calls the handler with the new status each time the connection comes or goes. */
+  onChange(handler: (online: boolean) => void): void
+}
+
+/** Keeps the screen from dimming and locking, e.g. while a barcode is shown at a counter. */
+export interface KeepAwakeFacility {
+  /** Where the device cannot keep the screen on, nothing happens. */
+  keepAwake(): Promise<void>
+  /** Lets the screen sleep again as the system settings say. */
+  allowSleep(): Promise<void>
+}
+
 export interface Platform {
   store: KeyValueStore
   secureToken: SecureTokenStore
@@ -218,4 +234,6 @@ export interface Platform {
   social: SocialSignInFacility
   push: PushFacility
   liveUpdate: LiveUpdateFacility
+  network: NetworkFacility
+  keepAwake: KeepAwakeFacility
 }
