@@ -295,6 +295,7 @@ describe('home screen', () => {
       await f.boxes[0]!.press()
       expect(f.navigation).toEqual([{ kind: 'replace', path: '/login' }])
       expect(f.platform.brightnessSet).toEqual([])
+      expect(f.platform.keepAwakeCalls).toEqual([])
     })
 
     it.each([
@@ -305,19 +306,22 @@ describe('home screen', () => {
       const model = await entered()
       model.OpenBarCode()
       expect(model.showBarCodeLB).toBe(true)
+      expect(f.platform.awake).toBe(true)
       model.CloseBarCode()
       await f.settle()
       expect(model.showBarCodeLB).toBe(false)
       expect(f.platform.brightnessSet).toEqual([1, restored])
+      expect(f.platform.keepAwakeCalls).toEqual(['keepAwake', 'allowSleep'])
     })
 
-    it('restores the brightness when the screen is left with the barcode open', async () => {
+    it('restores the brightness and lets the screen sleep when the screen is left with the barcode open', async () => {
       f.platform.brightnessValue = 0.4
       const model = await entered()
       model.OpenBarCode()
       model.onLeave()
       await f.settle()
       expect(f.platform.brightnessSet).toEqual([1, 0.4])
+      expect(f.platform.awake).toBe(false)
       expect(model.visible).toBe(false)
     })
   })

@@ -267,11 +267,22 @@ export class HomeModel {
     }
     this.showBarCodeLB = true
     void this.setBrightness(1)
+    void this.keepScreenOn(true)
   }
 
   CloseBarCode(): void {
     this.showBarCodeLB = false
     void this.setBrightness(this.oriBrightness)
+    void this.keepScreenOn(false)
+  }
+
+  /** The screen stays on while the card is shown at the counter; where it cannot, it dims as usual. */
+  private async keepScreenOn(on: boolean): Promise<void> {
+    try {
+      await (on ? platform.keepAwake.keepAwake() : platform.keepAwake.allowSleep())
+    } catch {
+      // Nothing to tell the member: the barcode still shows.
+    }
   }
 
   private async setBrightness(value: number): Promise<void> {

@@ -87,16 +87,19 @@ describe('ticket content', () => {
 })
 
 describe('ticket barcode panel', () => {
-  it('shows at full brightness; closing sends once, waits with the button disabled, and "unused" closes silently', async () => {
+  it('shows at full brightness with the screen kept on; closing sends once, waits with the button disabled, and "unused" closes silently', async () => {
     const vm = await shown()
     vm.OpenBarCode()
     expect(vm.barcode.showBarCodeLB).toBe(true)
     expect(f.platform.brightnessSet).toEqual([1])
+    expect(f.platform.awake).toBe(true)
 
     const held = holdAnswers(f, (path) => path.endsWith('/closeBarCodeLB'))
     const closing = vm.CloseBarCode()
     await f.settle()
     expect(vm.barcode.buttonDisable).toBe(true)
+    // The code is still at the counter until the answer comes.
+    expect(f.platform.awake).toBe(true)
     await vm.CloseBarCode()
 
     held.release()
@@ -106,6 +109,7 @@ describe('ticket barcode panel', () => {
     expect(f.server.last('/myTicket/closeBarCodeLB')?.body).toBe('appToken=t1&lang=cn&ticketType=1&referId=800101&appVersion=2.0.4&platform=2')
     expect(vm.barcode).toMatchObject({ showBarCodeLB: false, buttonDisable: false })
     expect(f.platform.brightnessSet).toEqual([1, 0.3])
+    expect(f.platform.keepAwakeCalls).toEqual(['keepAwake', 'allowSleep'])
     expect(f.boxes).toEqual([])
   })
 
@@ -160,12 +164,14 @@ describe('ticket barcode panel', () => {
     vm.onLeave()
     expect(vm.barcode.showBarCodeLB).toBe(false)
     expect(f.platform.brightnessSet).toEqual([1, 0.3])
+    expect(f.platform.awake).toBe(false)
     held.release()
     await closing
     expect(f.boxes).toEqual([])
     expect(f.navigation).toEqual([])
-    // Left with the panel closed: the brightness is not touched.
+    // Left with the panel closed: neither the brightness nor the screen lock is touched.
     vm.onLeave()
     expect(f.platform.brightnessSet).toEqual([1, 0.3])
+    expect(f.platform.keepAwakeCalls).toEqual(['keepAwake', 'allowSleep'])
   })
 })

@@ -100,12 +100,14 @@ describe('redemption barcode panel', () => {
     expect(f.navigation).toEqual([step])
   })
 
-  it('leaving with the panel open closes it and restores the brightness', async () => {
+  it('leaving with the panel open closes it, restores the brightness and lets the screen sleep', async () => {
     const vm = await shown()
     vm.OpenBarCode()
+    expect(f.platform.awake).toBe(true)
     vm.onLeave()
     expect(vm.barcode.showBarCodeLB).toBe(false)
     expect(f.platform.brightnessSet).toEqual([1, 0.6])
+    expect(f.platform.keepAwakeCalls).toEqual(['keepAwake', 'allowSleep'])
   })
 })
 

@@ -41,9 +41,19 @@ async function setBrightness(value: number): Promise<void> {
   }
 }
 
+/** The screen stays on while a code is shown at the counter; where it cannot, it dims as usual. */
+async function keepScreenOn(on: boolean): Promise<void> {
+  try {
+    await (on ? platform.keepAwake.keepAwake() : platform.keepAwake.allowSleep())
+  } catch {
+    // Nothing to tell the member: the barcode still shows.
+  }
+}
+
 /**
- * The barcode overlay of a ticket or redemption: full brightness while it is
- * shown, and one close request at a time that tells whether the code was used.
+ * The barcode overlay of a ticket or redemption: full brightness and the screen
+ * kept on while it is shown, and one close request at a time that tells whether
+ * the code was used.
  */
 export class BarcodePanel {
   showBarCodeLB = false
@@ -73,6 +83,7 @@ export class BarcodePanel {
     this.showBarCodeLB = true
     this.showing++
     void setBrightness(1)
+    void keepScreenOn(true)
   }
 
   /** Sends the close request; its answer hides the panel, then anything but "unused" is reported. */
@@ -88,7 +99,7 @@ export class BarcodePanel {
     })
   }
 
-  /** The screen is left: the panel goes and the brightness comes back; a close answer on its way is dropped. */
+  /** The screen is left: the panel goes, the brightness comes back and the screen may sleep; a close answer on its way is dropped. */
   Drop(): void {
     if (!this.showBarCodeLB) return
     this.showing++
@@ -98,5 +109,6 @@ export class BarcodePanel {
   private hide(): void {
     this.showBarCodeLB = false
     void setBrightness(this.oriBrightness)
+    void keepScreenOn(false)
   }
 }
