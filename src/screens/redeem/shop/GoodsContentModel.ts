@@ -214,8 +214,10 @@ export class GoodsContentModel {
   async Trace(): Promise<void> {
     await this.following.run(async () => {
       if (this.isTrace) return
+      const visit = this.visit
       const answer = await GoodsService.GetInstance().Trace({ appToken: this.appToken, lang: this.lang, gid: this.gid })
-      if (!answer) return
+      // An answer for goods no longer shown says nothing about these.
+      if (!answer || visit !== this.visit) return
       if (answer.ERR_CODE !== ResultCode.SUCCESS) {
         await this.reportFailure(answer)
         return

@@ -93,6 +93,8 @@ export class GoodsListModel {
   private firstPage = 0
   /** Counts entries: the points and the news button of an earlier entry do not fill this one. */
   private visit = 0
+  /** The address of the latest entry: a pull to refresh enters again with it. */
+  private route: ScreenRoute | undefined
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('redeem')
@@ -100,6 +102,7 @@ export class GoodsListModel {
   }
 
   onEnter(route: ScreenRoute): Promise<void> {
+    this.route = route
     this.type = route.query.type || '1'
     this.list = []
     this.tagList = []
@@ -109,6 +112,11 @@ export class GoodsListModel {
     this.loadMore = true
     const visit = ++this.visit
     return Promise.all([this.loadFirstPage(), this.loadPoints(visit), this.loadNewsBtn(visit)]).then(() => undefined)
+  }
+
+  /** A pull to refresh: the entry's steps again, with the address of the latest entry. */
+  Refresh(): Promise<void> {
+    return this.route ? this.onEnter(this.route) : Promise.resolve()
   }
 
   /** Placement handed to the news button; it sits at the default corner until its answer comes. */

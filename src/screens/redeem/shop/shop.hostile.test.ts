@@ -264,3 +264,20 @@ describe('goods detail: the share link against a hostile server', () => {
     expect(vm.hasLink).toBe(false)
   })
 })
+
+describe('goods detail: a follow answered after another goods was entered', () => {
+  it.each([
+    ['taken', { ERR_CODE: 1 }],
+    ['refused', { ERR_CODE: 2157 }],
+  ])('%s: the newer goods shows no follow state and no box', async (_name, answer) => {
+    const { f, vm } = await goodsDetail({ '/goods/getInfo': goodsInfo({ stock: 0 }), '/goods/trace': answer })
+    expect(vm.bottomButton).toBe('trace')
+    const held = await holdRequests(f, (path) => path === '/goods/trace')
+    const following = vm.Trace()
+    await f.settle()
+    await vm.onEnter(detail('203'))
+    await held.release()
+    await following
+    expect([vm.isTrace, vm.traceDate, vm.isTraceActive, vm.bottomButton, f.boxes]).toEqual([false, '', false, 'trace', []])
+  })
+})
