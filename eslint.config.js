@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 const NATIVE = { group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@capgo/*', '@aparajita/*'], message: 'Native facilities are reached only through core/platform.' }
 const IONIC_FOR_LAZY_SCREENS = {
   name: '@ionic/vue',
-  importNames: ['IonInput', 'IonSelect', 'IonSelectOption', 'IonCheckbox', 'IonRadioGroup', 'IonRadio', 'IonDatetime', 'IonModal', 'IonButton', 'IonItem', 'IonList', 'IonListHeader', 'IonTitle', 'IonToggle', 'IonTextarea', 'IonPopover'],
+  importNames: ['IonInput', 'IonSelect', 'IonSelectOption', 'IonCheckbox', 'IonRadioGroup', 'IonRadio', 'IonDatetime', 'IonModal', 'IonButton', 'IonItem', 'IonList', 'IonListHeader', 'IonTitle', 'IonToggle', 'IonTextarea', 'IonPopover', 'IonRefresher', 'IonRefresherContent'],
   message: 'Import this component from core/ui/ionicComponents, so it loads with the screens that use it.',
 }
 const NO_SERVICES = { regex: '(^|/)services/', message: 'The ground of core imports no service.' }

@@ -15,6 +15,8 @@ import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js'
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js'
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js'
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js'
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js'
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js'
@@ -80,3 +82,14 @@ export const IonTitle = control('ion-title', defineTitle)
 export const IonToggle = control('ion-toggle', defineToggle, { prop: 'checked', event: 'ionChange' })
 export const IonTextarea = control('ion-textarea', defineTextarea, { prop: 'value', event: 'ionInput' })
 export const IonPopover = control('ion-popover', definePopover)
+export const IonRefresher = control('ion-refresher', defineRefresher)
+export const IonRefresherContent = control('ion-refresher-content', defineRefresherContent)
+
+/** Ends the pull of an `IonRefresher` once the steps it started have settled, answered or failed. */
+export function completeRefresh(event: Event, steps: Promise<unknown>): Promise<void> {
+  const refresher = event.target as (EventTarget & { complete?: () => Promise<void> }) | null
+  return steps.then(
+    () => refresher?.complete?.(),
+    () => refresher?.complete?.(),
+  )
+}

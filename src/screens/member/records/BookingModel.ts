@@ -59,6 +59,8 @@ export class BookingModel {
   private fetches = 0
   /** Counts the screen's entries, so that only the latest entry's news button placement is taken. */
   private entries = 0
+  /** The address of the latest entry: a pull to refresh enters again with it. */
+  private route: ScreenRoute | undefined
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_booking')
@@ -66,10 +68,16 @@ export class BookingModel {
   }
 
   async onEnter(route: ScreenRoute): Promise<void> {
+    this.route = route
     // A status that is no tab keeps the tab chosen before.
     if (isStatus(route.query.status)) this.status = route.query.status
     const entry = ++this.entries
     await Promise.all([this.loadNewsBtn(entry), this.fetch()])
+  }
+
+  /** A pull to refresh: the entry's steps again, with the address of the latest entry. */
+  Refresh(): Promise<void> {
+    return this.route ? this.onEnter(this.route) : Promise.resolve()
   }
 
   private async loadNewsBtn(entry: number): Promise<void> {

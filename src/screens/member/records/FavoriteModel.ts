@@ -59,6 +59,11 @@ export class FavoriteModel {
     await Promise.all([this.loadNewsBtn(entry), this.fetch()])
   }
 
+  /** A pull to refresh: the entry's steps again. */
+  Refresh(): Promise<void> {
+    return this.onEnter()
+  }
+
   private async loadNewsBtn(entry: number): Promise<void> {
     const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
     if (placement && entry === this.entries) Object.assign(this, placement)

@@ -50,6 +50,8 @@ export class PointsRecordModel implements NewsBtnFields {
   private fetches = 0
   /** Counts entries, so that only the latest entry's news button placement is taken. */
   private entries = 0
+  /** The address of the latest entry: a pull to refresh enters again with it. */
+  private route: ScreenRoute | undefined
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_points')
@@ -58,10 +60,16 @@ export class PointsRecordModel implements NewsBtnFields {
 
   /** A period in the query selects it; without one (or with an unknown code) the current one stays. */
   async onEnter(route: ScreenRoute): Promise<void> {
+    this.route = route
     const entry = ++this.entries
     const news = loadNewsBtn(this, () => entry === this.entries)
     if (isTimeType(route.query.timeType)) this.timeType = route.query.timeType
     await Promise.all([news, this.fetch()])
+  }
+
+  /** A pull to refresh: the entry's steps again, with the address of the latest entry. */
+  Refresh(): Promise<void> {
+    return this.route ? this.onEnter(this.route) : Promise.resolve()
   }
 
   /** The select's change; the same period again asks nothing. */

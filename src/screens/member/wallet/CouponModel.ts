@@ -29,6 +29,8 @@ export class CouponModel {
   private fetches = 0
   /** Counts the screen's entries (visits, not ticket entries). */
   private visits = 0
+  /** The address of the latest entry: a pull to refresh enters again with it. */
+  private route: ScreenRoute | undefined
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_coupon')
@@ -36,10 +38,16 @@ export class CouponModel {
   }
 
   async onEnter(route: ScreenRoute): Promise<void> {
+    this.route = route
     const asked = route.query.ticketType
     if (isTicketType(asked)) this.ticketType = asked
     const visit = ++this.visits
     await Promise.all([this.loadNewsBtn(visit), this.fetchTab()])
+  }
+
+  /** A pull to refresh: the entry's steps again, with the address of the latest entry. */
+  Refresh(): Promise<void> {
+    return this.route ? this.onEnter(this.route) : Promise.resolve()
   }
 
   /** Only the latest entry's placement is taken. */

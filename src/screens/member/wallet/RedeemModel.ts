@@ -49,6 +49,8 @@ export class RedeemModel {
   /** False from leaving the screen until the next entry. */
   private onScreen = false
   private noticeTimer: ReturnType<typeof setTimeout> | undefined
+  /** The address of the latest entry: a pull to refresh enters again with it. */
+  private route: ScreenRoute | undefined
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_redeem')
@@ -56,12 +58,23 @@ export class RedeemModel {
   }
 
   async onEnter(route: ScreenRoute): Promise<void> {
+    this.route = route
     const asked = route.query.processType
     this.processType = isProcessType(asked) ? asked : '1'
     this.clearRows()
     this.onScreen = true
     const entry = ++this.entries
     await Promise.all([this.loadNewsBtn(entry), this.fetchTab()])
+  }
+
+  /**
+   * A pull to refresh: the entry's steps again, with the address of the latest entry.
+   * Not while a cancel is asked, confirmed, sent or announced: a new entry would drop
+   * its confirmation or its notice, and the notice reloads the list anyway.
+   */
+  Refresh(): Promise<void> {
+    if (!this.route || this.cancelLocked) return Promise.resolve()
+    return this.onEnter(this.route)
   }
 
   /** A notice still counting down goes with the screen; the next entry fetches the list anew anyway. */
