@@ -40,19 +40,12 @@ export const Navigation = {
     driver = next
   },
 
-  async push(path: string): Promise<unknown> {
-    const d = current()
-    if (!known(d, path)) return
-    const shown = d.currentPath()
-    if (!d.reenter || !samePath(path, shown)) return d.push(path)
-    if (!sameAddress(path, shown)) await d.push(path)
-    d.reenter()
+  push(path: string): Promise<unknown> {
+    return go('push', path)
   },
 
   replace(path: string): Promise<unknown> {
-    const d = current()
-    if (!known(d, path)) return Promise.resolve()
-    return d.replace(path)
+    return go('replace', path)
   },
 
   /** Back to the previous entry, or to the screen's default target when there is none. */
@@ -83,6 +76,19 @@ export const Navigation = {
     const url = allowedUrl(address, 'outside')
     if (url) await current().openOutside(url.href)
   },
+}
+
+/**
+ * A push or replace; to the path already shown (another query, or the same address) the
+ * screen is entered anew, since the stack keeps one page for the path.
+ */
+async function go(kind: 'push' | 'replace', path: string): Promise<unknown> {
+  const d = current()
+  if (!known(d, path)) return
+  const shown = d.currentPath()
+  if (!d.reenter || !samePath(path, shown)) return d[kind](path)
+  if (!sameAddress(path, shown)) await d[kind](path)
+  d.reenter()
 }
 
 function known(d: NavigationDriver, path: string): boolean {

@@ -107,11 +107,14 @@ describe('navigation over the route table', () => {
 
   it.each([
     ['its own address: only entered anew', '/home?brand=2', ['reenter']],
-    ['its path with another query: pushed, then entered anew', '/home', ['push /home', 'reenter']],
-    ['another path: pushed', '/brand', ['push /brand']],
-  ])('a push from /home?brand=2 to %s', async (_name, path, expected) => {
-    await Navigation.push(path)
-    expect(steps).toEqual(expected)
+    ['its path with another query: moved, then entered anew', '/home', ['KIND /home', 'reenter']],
+    ['another path: moved', '/brand', ['KIND /brand']],
+  ])('a push or replace from /home?brand=2 to %s', async (_name, path, expected) => {
+    for (const kind of ['push', 'replace'] as const) {
+      steps = []
+      await Navigation[kind](path)
+      expect(steps).toEqual(expected.map((step) => step.replace('KIND', kind)))
+    }
   })
 
   it.each([
