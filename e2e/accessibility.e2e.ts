@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectAccessible, logInAsDemoMember, onScreen, resetServer } from './support'
+import { expectAccessible, logInAsDemoMember, messageBox, onScreen, resetServer } from './support'
 
 /**
  * Every route that has a screen, with what shows that its seeded data is on view.
@@ -118,6 +118,13 @@ for (const member of [false, true]) {
     }
   })
 }
+
+test('a message box over a screen has no serious accessibility fault', async ({ page }) => {
+  // The item no longer exists: the content screen reports it in a box.
+  await page.goto('/news/content?nid=99999')
+  await expect(messageBox(page, '活動已下架').getByRole('button', { name: '確認' })).toBeFocused()
+  await expectAccessible(page)
+})
 
 test.describe('the home carousel', () => {
   type SwiperHost = HTMLElement & { swiper?: { autoplay?: { running: boolean } } }

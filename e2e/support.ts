@@ -75,6 +75,8 @@ export function messageBox(page: Page, text: string | RegExp): Locator {
  * `bypassCSP: true` (`test.use({ bypassCSP: true })`).
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // A box or page still fading in has colours that are not its own yet.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
   const { violations } = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze()
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
