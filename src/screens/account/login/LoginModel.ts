@@ -6,6 +6,7 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { SendGuard } from '../../../core/ui/SendGuard'
 import { AppleSignIn, BiometricAuth, FacebookSignIn, GoogleSignIn } from '../../../core/widgets/SignIn'
 import { LoginService } from '../../../services/LoginService'
 
@@ -43,7 +44,7 @@ export class LoginModel {
   pwdType: 'password' | 'text' = 'password'
   platform: string = LocalStore.get('platform') ?? ''
   /** One login at a time: they share `formData`. */
-  sending = false
+  readonly saving = new SendGuard()
 
   get showApple(): boolean {
     return this.platform === '1'
@@ -92,7 +93,7 @@ export class LoginModel {
 
   /** The "登入" button: no checks here, the server judges empty fields. */
   async Login(): Promise<void> {
-    await this.once(async () => {
+    await this.saving.run(async () => {
       const data = this.withFields({
         phone: this.phone,
         platform: LocalStore.get('platform'),
@@ -131,7 +132,7 @@ export class LoginModel {
   /** The "快速登入" button. */
   async QuickLogin(): Promise<void> {
     if (this.phone === '') return this.reportQuickLoginFailed()
-    await this.once(async () => {
+    await this.saving.run(async () => {
       const answer = await LoginService.GetInstance().CheckFast(this.withFields({ phone: this.phone, deviceId: LocalStore.get('deviceId') }))
       if (!answer) return
       if (answer.ERR_CODE !== ResultCode.SUCCESS) return this.reportQuickLoginFailed()
@@ -154,7 +155,7 @@ export class LoginModel {
   }
 
   private async socialLogin(signIn: () => Promise<SocialResult | undefined>): Promise<void> {
-    await this.once(async () => {
+    await this.saving.run(async () => {
       const account = await signIn()
       if (!account) return
       const answer = await LoginService.GetInstance().ThirdLoginCheck(
@@ -220,15 +221,5 @@ export class LoginModel {
 
   private reportQuickLoginFailed(): Promise<void> {
     return this.report({ ERR_CODE: QUICK_LOGIN_FAILED })
-  }
-
-  private async once(action: () => Promise<void>): Promise<void> {
-    if (this.sending) return
-    this.sending = true
-    try {
-      await action()
-    } finally {
-      this.sending = false
-    }
   }
 }

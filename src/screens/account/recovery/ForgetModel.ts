@@ -5,6 +5,7 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { SendGuard } from '../../../core/ui/SendGuard'
 import { LoginService } from '../../../services/LoginService'
 
 export interface CountryCode {
@@ -17,7 +18,7 @@ export class ForgetModel {
   countryCodeList: CountryCode[] = []
   phoneICP = ''
   phone = ''
-  sending = false
+  readonly saving = new SendGuard()
 
   /** The country code list is asked once, when the screen is created. */
   async onCreate(): Promise<void> {
@@ -41,9 +42,7 @@ export class ForgetModel {
 
   /** "發送認證碼": the server judges the number. */
   async SendCode(): Promise<void> {
-    if (this.sending) return
-    this.sending = true
-    try {
+    await this.saving.run(async () => {
       const data: RequestData = {}
       if (this.phoneICP !== '') data.phoneICP = this.phoneICP
       data.phone = this.phone
@@ -52,9 +51,7 @@ export class ForgetModel {
       if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer, null)
       LocalStore.set('forgetPwdAcc', textOf(answer, 'acc'))
       void Navigation.push('/login/forgetverify')
-    } finally {
-      this.sending = false
-    }
+    })
   }
 
   Back(): void {

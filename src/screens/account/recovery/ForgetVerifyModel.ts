@@ -5,6 +5,7 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { SendGuard } from '../../../core/ui/SendGuard'
 import { LoginService } from '../../../services/LoginService'
 
 export const CODE_LENGTH = 6
@@ -14,7 +15,7 @@ const NOTICE_MS = 2000
 export class ForgetVerifyModel {
   textHash: TextHash = emptyTextHash()
   codes: string[] = Array.from({ length: CODE_LENGTH }, () => '')
-  sending = false
+  readonly saving = new SendGuard()
 
   /** Once, when the screen is created: the notice that the code was sent to the account. */
   async onCreate(): Promise<void> {
@@ -27,9 +28,7 @@ export class ForgetVerifyModel {
 
   /** "送出": the boxes joined in order; an empty box adds nothing. */
   async Submit(): Promise<void> {
-    if (this.sending) return
-    this.sending = true
-    try {
+    await this.saving.run(async () => {
       const answer = await LoginService.GetInstance().ResetCheckCode({
         code: this.codes.join(''),
         acc: LocalStore.get('forgetPwdAcc'),
@@ -37,9 +36,7 @@ export class ForgetVerifyModel {
       if (!answer) return
       if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer, null)
       void Navigation.push('/login/reset_password')
-    } finally {
-      this.sending = false
-    }
+    })
   }
 
   Back(): void {

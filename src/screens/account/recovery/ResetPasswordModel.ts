@@ -3,6 +3,7 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { SendGuard } from '../../../core/ui/SendGuard'
 import { LoginService } from '../../../services/LoginService'
 import { PasswordVisibility, showNotice } from './recoveryBox'
 
@@ -12,7 +13,7 @@ export class ResetPasswordModel {
   pwd = ''
   repwd = ''
   readonly visibility = new PasswordVisibility()
-  sending = false
+  readonly saving = new SendGuard()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('login')
@@ -24,17 +25,13 @@ export class ResetPasswordModel {
   async Submit(): Promise<void> {
     if (this.pwd !== this.repwd) return showNotice(this.textHash, this.textHash.login?.['25'])
     if (this.pwd === '' || this.repwd === '') return showNotice(this.textHash, this.textHash.login?.['56'])
-    if (this.sending) return
-    this.sending = true
-    try {
+    await this.saving.run(async () => {
       const answer = await LoginService.GetInstance().ResetPwd({ pwd: this.pwd, repwd: this.repwd, acc: LocalStore.get('forgetPwdAcc') })
       if (!answer) return
       if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer, null)
       LocalStore.remove('forgetPwdAcc')
       void Navigation.push('/login/password_suc')
-    } finally {
-      this.sending = false
-    }
+    })
   }
 
   Back(): void {

@@ -6,6 +6,7 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { SendGuard } from '../../../core/ui/SendGuard'
 import { LoginService } from '../../../services/LoginService'
 
 export const CODE_BOXES = 6
@@ -30,7 +31,8 @@ export class VerificationModel {
   private signupToken = LocalStore.get('signupToken') ?? ''
   private texts: Promise<void> = Promise.resolve()
   private timer: ReturnType<typeof setInterval> | undefined
-  private resending = false
+  /** One resend at a time. */
+  readonly resending = new SendGuard()
 
   onCreate(): Promise<void> {
     this.texts = TextStore.GetInstance()
@@ -56,18 +58,15 @@ export class VerificationModel {
 
   /** "重新發送驗證碼" */
   async Resend(): Promise<void> {
-    if (this.resend || this.resending) return
-    this.resending = true
-    try {
+    if (this.resend) return
+    await this.resending.run(async () => {
       const answer = await LoginService.GetInstance().Resend({ signupToken: this.signupToken })
       if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
       this.resend = true
       this.isShowReSend = false
       this.startCountdown(textOf(answer, 'nextTimes'))
       await this.showNotice()
-    } finally {
-      this.resending = false
-    }
+    })
   }
 
   /** "送出" */
