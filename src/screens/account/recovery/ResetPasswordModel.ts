@@ -1,11 +1,11 @@
-import { ResultCode, ShowLightBox } from '../../../core/results'
+import { ResultCode, ShowLightBox, ShowNotice } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { LoginService } from '../../../services/LoginService'
-import { PasswordVisibility, showNotice } from './recoveryBox'
+import { PasswordVisibility } from './passwordVisibility'
 
 /** New password of the recovery: typed twice, judged by the server. */
 export class ResetPasswordModel {
@@ -23,8 +23,8 @@ export class ResetPasswordModel {
 
   /** "確定": the difference check comes before the empty check. */
   async Submit(): Promise<void> {
-    if (this.pwd !== this.repwd) return showNotice(this.textHash, this.textHash.login?.['25'])
-    if (this.pwd === '' || this.repwd === '') return showNotice(this.textHash, this.textHash.login?.['56'])
+    if (this.pwd !== this.repwd) return ShowNotice(this.textHash.login?.['25'] ?? '')
+    if (this.pwd === '' || this.repwd === '') return ShowNotice(this.textHash.login?.['56'] ?? '')
     await this.saving.run(async () => {
       const answer = await LoginService.GetInstance().ResetPwd({ pwd: this.pwd, repwd: this.repwd, acc: LocalStore.get('forgetPwdAcc') })
       if (!answer) return

@@ -2,8 +2,7 @@
 // the reminder panel, the form checks and the submission.
 import type { Answer, RequestData } from '../../../core/api/ApiService'
 import { isRecord, listOf, type Json } from '../../../core/api/read'
-import { MessageBox } from '../../../core/message/MessageBox'
-import { errorText, ResultCode, ShowLightBox } from '../../../core/results'
+import { errorText, ResultCode, ShowLightBox, ShowNotice } from '../../../core/results'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import { config } from '../../../config'
@@ -180,15 +179,8 @@ export abstract class SignUpFormModel {
     this.saveDisabled = true
     const failed = this.checks.find((check) => !check.passes({ form: this.formData, memCheck: this.memCheck }))
     if (failed) {
-      void MessageBox.OpenLightbox({
-        headerMsg: this.textHash.misc.lbHeaderMsg ?? '',
-        subHeaderMsg: '',
-        message: failed.text(this.textHash),
-        btnMsg: this.textHash.misc.lbBtnMsg ?? '',
-        nextRouter: '',
-      })
       this.saveDisabled = false
-      return
+      return ShowNotice(failed.text(this.textHash))
     }
     const answer = await this.send(this.requestData())
     // No answer: the button stays disabled until the screen is opened anew.
