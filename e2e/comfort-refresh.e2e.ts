@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible, logInAsDemoMember, onScreen, resetServer } from './support'
+
+test.use({ bypassCSP: true })
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request)
+  await logInAsDemoMember(page, request)
+})
+
+/** Drags the content of the screen down from its top, as a finger pulls a list. */
+async function pullDown(page: Page, testId: string): Promise<void> {
+  const content = (await onScreen(page, testId).locator('ion-content').boundingBox())!
+  const x = content.x + content.width / 2
+  const y = content.y + 20
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20)
+  await page.mouse.up()
+}
+
+test('pulling the bookings down asks for them again; the refresher spins until they have come, then closes', async ({ page }) => {
+  const asked: string[] = []
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/v1/member/getMyBookingList', async (route) => {
+    asked.push(route.request().postData() ?? '')
+    // The pull's answer waits until the test has seen the spinner.
+    if (asked.length > 1) await held
+    await route.continue()
+  })
+  await page.goto('/member/booking')
+  const bookings = onScreen(page, 'booking')
+  await expect(bookings.getByTestId('booking-row').first()).toBeVisible()
+  expect(asked).toHaveLength(1)
+  await expectAccessible(page)
+
+  await pullDown(page, 'booking')
+  await expect.poll(() => asked.length).toBe(2)
+  expect(asked[1]).toBe(asked[0])
+  const refresher = bookings.getByTestId('refresher')
+  await expect(refresher).toHaveClass(/refresher-refreshing/)
+  release()
+  await expect(refresher).not.toHaveClass(/refresher-(active|refreshing|completing)/)
+  await expect(bookings.getByTestId('booking-row').first()).toBeVisible()
+})
