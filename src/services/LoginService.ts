@@ -1,5 +1,22 @@
 import type { RequestData } from '../core/api/ApiService'
+import { isRecord, listOf, textOf } from '../core/api/read'
 import { Service } from './Service'
+
+/** An entry of a country code list: `code` ("886") is both the option's value and its label. */
+export interface CountryCode {
+  code: string
+}
+
+/**
+ * The `countryCodeList` of a `CountryCodeList` or `OptionList` answer; undefined when the
+ * field is not a list, so the screen keeps what it shows. Entries without a code are left out.
+ */
+export function readCountryCodes(answer: unknown): CountryCode[] | undefined {
+  if (!isRecord(answer) || !Array.isArray(answer.countryCodeList)) return undefined
+  return listOf(answer, 'countryCodeList')
+    .map((entry) => ({ code: textOf(entry, 'code') }))
+    .filter((entry) => entry.code !== '')
+}
 
 export class LoginService extends Service {
   SignUp(data?: RequestData) {

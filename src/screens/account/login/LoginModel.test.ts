@@ -53,6 +53,12 @@ describe('entering the screen', () => {
     if (answer?.ERR_CODE !== 1) expect([vm.Code, vm.formData]).toEqual(['', {}])
   })
 
+  it('keeps the codes shown when a later entry gets a list that is not a list', async () => {
+    f.server.on('/login/countryCodeList', { ERR_CODE: 1, countryCodeList: { code: '1' } })
+    await vm.onEnter()
+    expect(vm.countryCodeList.map((c) => c.code)).toEqual(['886', '852', '86'])
+  })
+
   it('clears the password and earlier fields when entered again', async () => {
     vm.formData.pwd = 'secret1'
     f.server.on('/login/loginCheck', { ERR_CODE: 2005 })

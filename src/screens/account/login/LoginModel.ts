@@ -1,5 +1,5 @@
 import type { Answer, RequestData } from '../../../core/api/ApiService'
-import { listOf, textOf } from '../../../core/api/read'
+import { textOf } from '../../../core/api/read'
 import { MessageBox } from '../../../core/message/MessageBox'
 import { ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
@@ -8,11 +8,7 @@ import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { AppleSignIn, BiometricAuth, FacebookSignIn, GoogleSignIn } from '../../../core/widgets/SignIn'
-import { LoginService } from '../../../services/LoginService'
-
-export interface CountryCode {
-  code: string
-}
+import { LoginService, readCountryCodes, type CountryCode } from '../../../services/LoginService'
 
 const DEFAULT_CODE = '886'
 const QUICK_LOGIN_FAILED = 2012
@@ -62,9 +58,7 @@ export class LoginModel {
 
     const answer = await LoginService.GetInstance().CountryCodeList()
     if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
-    this.countryCodeList = listOf(answer, 'countryCodeList')
-      .map((entry) => ({ code: textOf(entry, 'code') }))
-      .filter((entry) => entry.code !== '')
+    this.countryCodeList = readCountryCodes(answer) ?? this.countryCodeList
     this.Code = LocalStore.get('LoginPhoneICP') || DEFAULT_CODE
     this.formData.phoneICP = this.Code
   }

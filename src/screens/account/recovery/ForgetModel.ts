@@ -1,16 +1,12 @@
 import type { RequestData } from '../../../core/api/ApiService'
-import { listOf, textOf } from '../../../core/api/read'
+import { textOf } from '../../../core/api/read'
 import { ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { SendGuard } from '../../../core/ui/SendGuard'
-import { LoginService } from '../../../services/LoginService'
-
-export interface CountryCode {
-  code: string
-}
+import { LoginService, readCountryCodes, type CountryCode } from '../../../services/LoginService'
 
 /** Forgotten password: asks the server to send a code to the member's phone. */
 export class ForgetModel {
@@ -34,9 +30,7 @@ export class ForgetModel {
   private async loadCountryCodes(): Promise<void> {
     const answer = await LoginService.GetInstance().CountryCodeList()
     if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
-    this.countryCodeList = listOf(answer, 'countryCodeList')
-      .map((entry) => ({ code: textOf(entry, 'code') }))
-      .filter((entry) => entry.code !== '')
+    this.countryCodeList = readCountryCodes(answer) ?? this.countryCodeList
     this.phoneICP = '886'
   }
 

@@ -64,6 +64,11 @@ describe('sign-up form on creation', () => {
     ])
   })
 
+  it('offers only entries with a code, numbers as texts', async () => {
+    const vm = await created({ answer: { ...OPTIONS, countryCodeList: [{ code: 852 }, { name: '台灣' }, 'x', { code: '' }, { code: '1' }] } })
+    expect(vm.countryCodeList).toEqual([{ code: '852' }, { code: '1' }])
+  })
+
   it('keeps its lists through a malformed success and still chooses 886', async () => {
     const vm = await created({ answer: { ERR_CODE: 1, countryCodeList: 'none', comeFromList: 5 } })
     expect([vm.countryCodeList, vm.fromOptions, vm.formData.phoneICP]).toEqual([[], [], '886'])

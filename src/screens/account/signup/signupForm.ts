@@ -1,12 +1,12 @@
 // What the two sign-up forms share: the optional fields, the picture code,
 // the reminder panel, the form checks and the submission.
 import type { Answer, RequestData } from '../../../core/api/ApiService'
-import { isRecord, listOf, type Json } from '../../../core/api/read'
+import { isRecord } from '../../../core/api/read'
 import { errorText, ResultCode, ShowLightBox, ShowNotice } from '../../../core/results'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import { config } from '../../../config'
-import { LoginService } from '../../../services/LoginService'
+import { LoginService, readCountryCodes, type CountryCode } from '../../../services/LoginService'
 
 export type FormValue = string | number
 /** The request data the form's fields write into; its key order is the order fields were first set. */
@@ -77,7 +77,7 @@ export function pictureCodeAddress(uniqid: string): string {
 export abstract class SignUpFormModel {
   textHash: TextHash = emptyTextHash()
   formData: SignUpFormData
-  countryCodeList: Json[] = []
+  countryCodeList: CountryCode[] = []
   fromList: string[] | Record<string, string> = []
   memCheck = true
   saveDisabled = false
@@ -120,7 +120,7 @@ export abstract class SignUpFormModel {
   }
 
   protected optionsArrived(answer: Answer): void {
-    if (Array.isArray(answer.countryCodeList)) this.countryCodeList = listOf(answer, 'countryCodeList')
+    this.countryCodeList = readCountryCodes(answer) ?? this.countryCodeList
     const from = readFromList(answer.comeFromList)
     if (from) this.fromList = from
   }
