@@ -1,5 +1,5 @@
-import { flagOf, isRecord, textOf } from '../../../core/api/read'
-import { ResultCode } from '../../../core/results'
+import type { Answer } from '../../../core/api/ApiService'
+import { isRecord, textOf } from '../../../core/api/read'
 import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { Sharer } from '../../../core/widgets/Sharer'
@@ -33,27 +33,23 @@ export class NewsContentModel extends NewsScreen {
     await this.load()
   }
 
-  protected async load(): Promise<void> {
-    const answer = await NewsService.GetInstance().GetInfo({ appToken: this.appToken, lang: this.lang, nid: this.nid })
-    if (!answer) return
-    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
-      await this.showError(answer)
-      return
-    }
+  protected request(): Promise<Answer | undefined> {
+    return NewsService.GetInstance().GetInfo({ appToken: this.appToken, lang: this.lang, nid: this.nid })
+  }
+
+  /** An answer without the item keeps the one shown. */
+  protected show(answer: Answer): void {
     const info = answer.info
-    // An answer without the item keeps the one shown.
-    if (isRecord(info))
-      this.info = {
-        nid: textOf(info, 'nid'),
-        picture: textOf(info, 'picture'),
-        title: textOf(info, 'title'),
-        createDate: textOf(info, 'createDate'),
-        content: textOf(info, 'content'),
-        link: textOf(info, 'link'),
-        favorite: textOf(info, 'favorite'),
-      }
-    this.isMember = flagOf(answer, 'isMember', this.isMember)
-    this.buttonDisable = false
+    if (!isRecord(info)) return
+    this.info = {
+      nid: textOf(info, 'nid'),
+      picture: textOf(info, 'picture'),
+      title: textOf(info, 'title'),
+      createDate: textOf(info, 'createDate'),
+      content: textOf(info, 'content'),
+      link: textOf(info, 'link'),
+      favorite: textOf(info, 'favorite'),
+    }
   }
 
   get hasLink(): boolean {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, type Fakes } from '../../../testing/fakes'
+import { holdRequests } from '../../../testing/hostile'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { NewsListModel } from './NewsListModel'
@@ -37,6 +38,18 @@ describe('news list', () => {
     await vm.onEnter(at({ brand: '', newsType: '' }))
     expect(sentKinds()).toEqual(['3/2', '3/1', '3/2', '3/0', '3/0'])
     expect(vm.newsType).toBe('0')
+  })
+
+  it('only the answer for the tab now selected fills the rows, whatever answers last', async () => {
+    const vm = new NewsListModel()
+    await vm.onEnter(at())
+    f.server.on('/news/getList', (form) => ({ ERR_CODE: 1, list: [{ nid: Number(form.get('newsType')) + 40, title: `kind ${form.get('newsType')}` }], isMember: true }))
+    const held = await holdRequests(f, (_path, form) => form.get('newsType') === '1')
+    const older = vm.SelectTab('1')
+    await vm.SelectTab('2')
+    await held.release()
+    await older
+    expect([vm.newsType, vm.list.map((r) => r.title)]).toEqual(['2', ['kind 2']])
   })
 
   it('a row opens its content; the back button falls back to the root path', async () => {

@@ -1,9 +1,7 @@
-import { flagOf } from '../../../core/api/read'
-import { ResultCode } from '../../../core/results'
-import { Navigation } from '../../../core/router/navigation'
+import type { Answer } from '../../../core/api/ApiService'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { NewsService } from '../../../services/NewsService'
-import { NewsScreen, readNewsRows, type NewsRow } from './newsScreen'
+import { NewsListScreen } from './newsScreen'
 
 /** The kind tabs: value sent as `newsType`, and the news pack key of its label. */
 export const NEWS_TABS = [
@@ -12,12 +10,9 @@ export const NEWS_TABS = [
   { value: '2', label: '4' },
 ] as const
 
-export class NewsListModel extends NewsScreen {
+export class NewsListModel extends NewsListScreen {
   brand = '0'
   newsType = '0'
-  list: NewsRow[] = []
-
-  protected readonly notFoundTarget = 'Refresh'
 
   /** The query is read on every entry; missing keys keep what was chosen before. */
   async onEnter(route: ScreenRoute): Promise<void> {
@@ -26,37 +21,18 @@ export class NewsListModel extends NewsScreen {
     await this.load()
   }
 
-  protected async load(): Promise<void> {
-    const answer = await NewsService.GetInstance().GetList({
+  protected request(): Promise<Answer | undefined> {
+    return NewsService.GetInstance().GetList({
       appToken: this.appToken,
       lang: this.lang,
       brand: this.brand,
       newsType: this.newsType,
     })
-    if (!answer) return
-    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
-      await this.showError(answer)
-      return
-    }
-    this.list = readNewsRows(answer)
-    this.isMember = flagOf(answer, 'isMember', this.isMember)
-    this.buttonDisable = false
   }
 
+  /** Only the answer for the tab now selected fills the rows. */
   SelectTab(value: string): Promise<void> {
     this.newsType = value
     return this.load()
-  }
-
-  OpenContent(row: NewsRow): Promise<unknown> {
-    return Navigation.push(`/news/content?nid=${encodeURIComponent(row.nid)}`)
-  }
-
-  ToggleFavorite(row: NewsRow): Promise<void> {
-    return this.toggleFavorite(row.nid)
-  }
-
-  Back(): void {
-    Navigation.back('/')
   }
 }

@@ -82,14 +82,16 @@ describe.each(screens)('$name', (screen) => {
     expect(f.navigation).toEqual([])
   })
 
-  it('a toggle without an answer leaves the buttons disabled until a load answers', async () => {
+  it.each([
+    ['the toggle', undefined, 1],
+    ['the load after it', { ERR_CODE: 2802 }, 2],
+  ])('a failed transfer of %s enables the buttons again, with no message', async (_name, toggled, loads) => {
     const { f, vm } = await open(screen)
-    f.server.on('/member/toggleFavorite', undefined)
+    f.server.on('/member/toggleFavorite', toggled)
+    if (toggled) f.server.on(screen.loadPath, undefined)
     await screen.toggle(vm as never)
-    expect(vm.buttonDisable).toBe(true)
-    expect(f.boxes).toHaveLength(0)
-    await vm.onEnter({ path: '', query: {}, params: {} })
     expect(vm.buttonDisable).toBe(false)
+    expect([f.boxes.length, f.server.sent(screen.loadPath).length]).toEqual([0, loads])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import type { Answer } from '../../../core/api/ApiService'
-import { listOf, textOf } from '../../../core/api/read'
+import { flagOf, listOf, textOf } from '../../../core/api/read'
 import { FavoriteResult, ResultCode, ShowLightBox } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
 import { MemberService } from '../../../services/MemberService'
@@ -34,7 +35,7 @@ export function favoriteIcon(favorite: string): 'filled' | 'outlined' | 'none' {
 /** News favourites are "favoriteType" 1. */
 const NEWS_FAVORITE = '1'
 
-/** What the news screens share: their texts, the member flag and the favourite toggle. */
+/** What the news screens share: their texts, the member flag, the load and the favourite toggle. */
 export abstract class NewsScreen {
   textHash: TextHash = emptyTextHash()
   /** The tab bar waits for the texts. */
@@ -48,32 +49,79 @@ export abstract class NewsScreen {
   /** Where the error box leads when the item no longer exists. */
   protected abstract readonly notFoundTarget: string
 
-  /** Asks the server again; a good answer enables the favourite buttons. */
-  protected abstract load(): Promise<void>
+  /** Counts loads: an answer overtaken by a later load is not shown. */
+  private loads = 0
+
+  /** The screen's own request. */
+  protected abstract request(): Promise<Answer | undefined>
+
+  /** Shows what a good answer brings. */
+  protected abstract show(answer: Answer): void
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('news')
     this.textReady = true
   }
 
-  /** Every favourite button stays disabled from the tap until a load answers. */
+  /** Asks the server again; a good answer enables the favourite buttons. */
+  protected async load(): Promise<void> {
+    const load = ++this.loads
+    const answer = await this.request()
+    if (!answer || load !== this.loads) return
+    if (answer.ERR_CODE !== ResultCode.SUCCESS) return this.showError(answer)
+    this.show(answer)
+    this.isMember = flagOf(answer, 'isMember', this.isMember)
+    this.buttonDisable = false
+  }
+
+  /**
+   * Every favourite button stays disabled from the tap until the toggle and the load after
+   * it have ended; a transfer that failed on the way enables them again, with no message.
+   */
   protected async toggleFavorite(nid: string): Promise<void> {
     if (this.buttonDisable) return
     this.buttonDisable = true
-    const answer = await MemberService.GetInstance().ToggleFavorite({
-      appToken: this.appToken,
-      lang: this.lang,
-      favoriteType: NEWS_FAVORITE,
-      referId: nid,
-    })
-    if (!answer) return
-    // The toggle answers with its own two codes; plain SUCCESS is not one of them.
-    if (answer.ERR_CODE === FavoriteResult._REMOVE_FAVORITE_SUCCESS_ || answer.ERR_CODE === FavoriteResult._ADD_FAVORITE_SUCCESS_) await this.load()
-    else await this.showError(answer)
+    try {
+      const answer = await MemberService.GetInstance().ToggleFavorite({
+        appToken: this.appToken,
+        lang: this.lang,
+        favoriteType: NEWS_FAVORITE,
+        referId: nid,
+      })
+      if (!answer) return
+      // The toggle answers with its own two codes; plain SUCCESS is not one of them.
+      if (answer.ERR_CODE === FavoriteResult._REMOVE_FAVORITE_SUCCESS_ || answer.ERR_CODE === FavoriteResult._ADD_FAVORITE_SUCCESS_) await this.load()
+      else await this.showError(answer)
+    } finally {
+      this.buttonDisable = false
+    }
   }
 
-  protected async showError(answer: Answer): Promise<void> {
+  private async showError(answer: Answer): Promise<void> {
     await ShowLightBox(answer, { [ResultCode._DATA_NOT_EXISTS_]: this.notFoundTarget })
     this.buttonDisable = false
+  }
+}
+
+/** The two news lists: rows of one request, each opening its item and toggling its favourite. */
+export abstract class NewsListScreen extends NewsScreen {
+  list: NewsRow[] = []
+
+  protected readonly notFoundTarget = 'Refresh'
+
+  protected show(answer: Answer): void {
+    this.list = readNewsRows(answer)
+  }
+
+  OpenContent(row: NewsRow): Promise<unknown> {
+    return Navigation.push(`/news/content?nid=${encodeURIComponent(row.nid)}`)
+  }
+
+  ToggleFavorite(row: NewsRow): Promise<void> {
+    return this.toggleFavorite(row.nid)
+  }
+
+  Back(): void {
+    Navigation.back('/')
   }
 }
