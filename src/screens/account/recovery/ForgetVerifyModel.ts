@@ -5,6 +5,7 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { LOGIN } from '../../../core/text/keys/login'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { LoginService } from '../../../services/LoginService'
 
@@ -20,7 +21,7 @@ export class ForgetVerifyModel {
   /** Once, when the screen is created: the notice that the code was sent to the account. */
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('login')
-    const notice = (this.textHash.login?.['12'] ?? '') + (LocalStore.get('forgetPwdAcc') ?? '')
+    const notice = (this.textHash.login?.[LOGIN.codeSent] ?? '') + (LocalStore.get('forgetPwdAcc') ?? '')
     await platform.toast.show(notice, NOTICE_MS).catch((error: unknown) => Logger.warn('notice not shown', error))
   }
 

@@ -3,6 +3,7 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { LOGIN } from '../../../core/text/keys/login'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { LoginService } from '../../../services/LoginService'
 import { PasswordVisibility } from './passwordVisibility'
@@ -23,8 +24,8 @@ export class ResetPasswordModel {
 
   /** "確定": the difference check comes before the empty check. */
   async Submit(): Promise<void> {
-    if (this.pwd !== this.repwd) return ShowNotice(this.textHash.login?.['25'] ?? '')
-    if (this.pwd === '' || this.repwd === '') return ShowNotice(this.textHash.login?.['56'] ?? '')
+    if (this.pwd !== this.repwd) return ShowNotice(this.textHash.login?.[LOGIN.passwordsDiffer] ?? '')
+    if (this.pwd === '' || this.repwd === '') return ShowNotice(this.textHash.login?.[LOGIN.requiredMissing] ?? '')
     await this.saving.run(async () => {
       const answer = await LoginService.GetInstance().ResetPwd({ pwd: this.pwd, repwd: this.repwd, acc: LocalStore.get('forgetPwdAcc') })
       if (!answer) return

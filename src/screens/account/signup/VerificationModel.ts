@@ -6,6 +6,7 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { LOGIN } from '../../../core/text/keys/login'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { LoginService } from '../../../services/LoginService'
 
@@ -132,7 +133,7 @@ export class VerificationModel {
   private async showNotice(): Promise<void> {
     await this.texts
     try {
-      await platform.toast.show(`${this.textHash.login?.['12'] ?? ''}${textOf(this.info, 'phoneKey')}`, NOTICE_MS)
+      await platform.toast.show(`${this.textHash.login?.[LOGIN.codeSent] ?? ''}${textOf(this.info, 'phoneKey')}`, NOTICE_MS)
     } catch (error) {
       Logger.warn('notice failed', error)
     }

@@ -4,6 +4,7 @@ import type { Answer, RequestData } from '../../../core/api/ApiService'
 import { isRecord } from '../../../core/api/read'
 import { errorText, ResultCode, ShowLightBox, ShowNotice } from '../../../core/results'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { LOGIN } from '../../../core/text/keys/login'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import { config } from '../../../config'
 import { LoginService, readCountryCodes, type CountryCode } from '../../../services/LoginService'
@@ -38,11 +39,11 @@ export interface FormCheck {
 }
 
 export const checks = {
-  phoneFormat: { passes: ({ form }) => length(form.phone) === 10, text: (h) => h.login?.['60'] ?? '' },
-  passwordsMatch: { passes: ({ form }) => fieldText(form.pwd) === fieldText(form.pwdCheck), text: (h) => h.login?.['25'] ?? '' },
-  agreement: { passes: ({ memCheck }) => memCheck, text: (h) => h.login?.['26'] ?? '' },
+  phoneFormat: { passes: ({ form }) => length(form.phone) === 10, text: (h) => h.login?.[LOGIN.phoneFormat] ?? '' },
+  passwordsMatch: { passes: ({ form }) => fieldText(form.pwd) === fieldText(form.pwdCheck), text: (h) => h.login?.[LOGIN.passwordsDiffer] ?? '' },
+  agreement: { passes: ({ memCheck }) => memCheck, text: (h) => h.login?.[LOGIN.confirmPrivacy] ?? '' },
   recommender: { passes: ({ form }) => emptyOrTen(form.recomm), text: (h) => errorText(h, 2014) },
-  contactPhone: { passes: ({ form }) => emptyOrTen(form.CellPhone), text: (h) => h.login?.['61'] ?? '' },
+  contactPhone: { passes: ({ form }) => emptyOrTen(form.CellPhone), text: (h) => h.login?.[LOGIN.contactPhoneFormat] ?? '' },
   /** Every named field is filled; a form that prefills a placeholder counts it as empty. */
   required(names: readonly string[], placeholder?: string): FormCheck {
     return {
