@@ -1,13 +1,14 @@
 import type { Answer } from '../../../core/api/ApiService'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
+import { NEWS } from '../../../core/text/keys/news'
 import { NewsService } from '../../../services/NewsService'
 import { NewsListScreen } from './newsScreen'
 
 /** The kind tabs: value sent as `newsType`, and the news pack key of its label. */
 export const NEWS_TABS = [
-  { value: '0', label: '2' },
-  { value: '1', label: '3' },
-  { value: '2', label: '4' },
+  { value: '0', label: NEWS.tabAll },
+  { value: '1', label: NEWS.tabLatest },
+  { value: '2', label: NEWS.tabOffers },
 ] as const
 
 export class NewsListModel extends NewsListScreen {
