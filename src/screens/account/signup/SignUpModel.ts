@@ -37,10 +37,6 @@ export class SignUpModel extends SignUpFormModel {
     this.formData.CellPhone = phone
   }
 
-  Back(): void {
-    Navigation.back('/login')
-  }
-
   protected termsAddress(): string {
     return `${config.clubSiteUrl}/info`
   }

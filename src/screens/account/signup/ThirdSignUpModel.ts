@@ -36,10 +36,6 @@ export class ThirdSignUpModel extends SignUpFormModel {
     if (this.formData.firstName === NAME_PLACEHOLDER) this.formData.firstName = this.firstName
   }
 
-  Back(): void {
-    Navigation.back('/login')
-  }
-
   protected termsAddress(): string {
     return `${config.apiBaseUrl}/info`
   }

@@ -3,6 +3,7 @@
 import type { Answer, RequestData } from '../../../core/api/ApiService'
 import { isRecord } from '../../../core/api/read'
 import { errorText, ResultCode, ShowLightBox, ShowNotice } from '../../../core/results'
+import { Navigation } from '../../../core/router/navigation'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { LOGIN } from '../../../core/text/keys/login'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
@@ -162,6 +163,10 @@ export abstract class SignUpFormModel {
     if (this.saveDisabled) return
     if (PROFILE_FIELDS.every((name) => filled(this.formData[name]))) await this.submit()
     else this.sweetReminder = true
+  }
+
+  Back(): void {
+    Navigation.back('/login')
   }
 
   /** "繼續填寫" */
