@@ -235,6 +235,7 @@ export function handedOn(f: Fakes): string[] {
     ...f.platform.opened.map((o) => `in-app browser: ${o.url}`),
     ...f.platform.sessions.map((s) => `browser session: ${s.url}`),
     ...f.platform.outsideOpened.map((url) => `outside: ${url}`),
+    ...f.platform.shared.map((shared) => `share sheet: ${shared.url}`),
     ...f.navigation.filter((step) => step.kind === 'outside').map((step) => `outside: ${step.path}`),
     ...f.navigation.filter((step) => (step.kind === 'push' || step.kind === 'replace') && !isInAppPath(step.path)).map((s) => `${s.kind}: ${s.path}`),
   ]
@@ -435,8 +436,11 @@ function same(a: unknown, b: unknown): boolean {
   return show(dataOf(a)) === show(dataOf(b))
 }
 
-/** A reply for the fake server made from a hostile reply and a good answer. */
-async function replyOf(hostile: HostileReply, good: Json): Promise<(form: URLSearchParams) => unknown> {
+/**
+ * A reply for the fake server made from a hostile reply and a good answer:
+ * `f.server.on(path, await served(hostile, good))`. Async because the fakes load only when a test runs.
+ */
+export async function served(hostile: HostileReply, good: Json): Promise<(form: URLSearchParams) => unknown> {
   const { RawReply } = await import('./fakes')
   return (form) => {
     const wire = hostile.wire(good, form.toString())
@@ -500,10 +504,12 @@ function fillsOf<M extends object>(screen: HostileScreen<M>, vm: M, action?: Hos
   return all
 }
 
-function fillDifferences(got: Json, expected: Json, only?: (key: string) => boolean): string[] {
-  return Object.keys(expected)
-    .filter((key) => (only ? only(key) : true) && !same(got[key], expected[key]))
-    .map((key) => `the fields of ${key} hold ${show(got[key])}, expected ${show(expected[key])}`)
+/** The keys whose fields match none of the expected records (one, or any of several). */
+function fillDifferences(got: Json, expected: Json | readonly Json[], only?: (key: string) => boolean): string[] {
+  const all: readonly Json[] = Array.isArray(expected) ? expected : [expected]
+  return Object.keys(all[0] ?? {})
+    .filter((key) => (only ? only(key) : true) && !all.some((one) => same(got[key], one[key])))
+    .map((key) => `the fields of ${key} hold ${show(got[key])}, expected ${all.map((one) => show(one[key])).join(' or ')}`)
 }
 
 interface Stage<M> {
@@ -554,7 +560,7 @@ export function hostileCases<M extends object>(screen: HostileScreen<M>): Hostil
         cases.push({
           name: `${where}${path} answered with ${hostile.name}`,
           async run() {
-            const ran = await runScreen(screen, { [path]: await replyOf(hostile, good) }, thenOf(stage))
+            const ran = await runScreen(screen, { [path]: await served(hostile, good) }, thenOf(stage))
             const fills = fillsOf(screen, ran.vm, stage.action)
             const problems = [
               ...invariants(ran, await references(stage)),
@@ -562,9 +568,12 @@ export function hostileCases<M extends object>(screen: HostileScreen<M>): Hostil
             ]
             if (isDelivered(hostile.wire(good, ''))) {
               // A failure code: the other requests' fields are as with good answers, and this one's fields are not read as if it had succeeded.
+              // An action may change what its entry filled (the member's choice): those fields are as after the
+              // action answered well, or as when its answer never came.
               const own = stage.action ? stage.action.name : path
               const succeeded = (await baseline(stage)).fills
-              problems.push(...fillDifferences(fills, (await baseline(stages[0]!)).fills, (key) => key !== own))
+              const others = stage.action ? [succeeded, (await baseline(stage, path)).fills] : (await baseline(stages[0]!)).fills
+              problems.push(...fillDifferences(fills, others, (key) => key !== own))
               if (own in succeeded && same(fills[own], succeeded[own])) problems.push(`the failed answer of ${path} was read as a success`)
             } else {
               // No answer at all: the screen is as when the connection dropped, and says nothing.
@@ -626,15 +635,21 @@ export function hostileCases<M extends object>(screen: HostileScreen<M>): Hostil
         const again = screen.reenter ?? screen.enter
         const newer = Object.fromEntries(Object.entries(entryRequests).map(([path, good]) => [path, newerOf(good)]))
         const expected = await runScreen(screen, newer, undefined, again)
+        // Every request of the first entry is answered as the server stood then and held back until the
+        // second entry's have answered; requests sent later (a chain the first answer starts) get the newer state.
+        let firstEntry = true
         const stale = Object.fromEntries(
-          Object.entries(entryRequests).map(([path, good]) => [path, inTurn(older === 'older answers' ? good : { ...good, ERR_CODE: UNKNOWN_CODE }, newer[path])]),
+          Object.entries(entryRequests).map(([path, good]) => {
+            const then = older === 'older answers' ? good : { ...good, ERR_CODE: UNKNOWN_CODE }
+            return [path, () => (firstEntry ? then : newer[path])]
+          }),
         )
         const ran = await runScreen(screen, stale, async (vm, f) => {
-          // The first entry's answers are held back: they arrive after the second entry's.
-          const held = await holdRequests(f, firstOfEach())
+          const held = await holdRequests(f, () => firstEntry)
           const first = screen.enter(vm)
           await f.settle()
           await (vm as ScreenModel).onLeave?.()
+          firstEntry = false
           await again(vm)
           await held.release('reverse')
           await first

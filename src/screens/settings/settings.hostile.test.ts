@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { LocalStore } from '../../core/store/LocalStore'
-import { boxText, installFakes, RawReply, type Fakes } from '../../testing/fakes'
+import { boxText, installFakes, type Fakes } from '../../testing/fakes'
 import {
   CANARY,
   CANARY_STORE,
   holdRequests,
   HOSTILE_REPLIES,
   hostileCases,
+  served,
   isDelivered,
   NEWS_BUTTON_PATH,
   newsButtonRequest,
   secretsIn,
-  type HostileReply,
   type HostileScreen,
   type Json,
 } from '../../testing/hostile'
@@ -147,34 +147,10 @@ const memberFab: HostileScreen<MemberFabModel> = {
   ],
 }
 
-/**
- * The harness weighs an action's run against the fields its entry fills; these actions
- * change those fields on purpose (the member's choice). So the entry and the actions run
- * as two screens, the actions' screen answering the entry well without weighing it.
- */
-function apart<M extends object>(screen: HostileScreen<M>): HostileScreen<M>[] {
-  if (!screen.actions) return [screen]
-  const entry = Object.entries(screen.requests)
-  return [
-    { ...screen, actions: undefined },
-    {
-      ...screen,
-      name: `${screen.name}, its actions`,
-      setup: (f) => {
-        screen.setup?.(f)
-        for (const [path, request] of entry) f.server.on(path, request.good)
-      },
-      requests: {},
-    },
-  ]
-}
-
 function describeHostile<M extends object>(screen: HostileScreen<M>): void {
-  for (const part of apart(screen)) {
-    describe(`${part.name} against a hostile server`, () => {
-      for (const c of hostileCases(part)) it(c.name, async () => expect(await c.run()).toEqual([]))
-    })
-  }
+  describe(`${screen.name} against a hostile server`, () => {
+    for (const c of hostileCases(screen)) it(c.name, async () => expect(await c.run()).toEqual([]))
+  })
 }
 
 describeHostile(settings)
@@ -183,15 +159,6 @@ describeHostile(loginSetting)
 describeHostile(resetPassword)
 describeHostile(language)
 describeHostile(memberFab)
-
-/** The wire form of a hostile reply, for the fake server. */
-function served(hostile: HostileReply, good: Json): (form: URLSearchParams) => unknown {
-  return (form) => {
-    const wire = hostile.wire(good, form.toString())
-    if (wire.kind === 'drop') return undefined
-    return wire.kind === 'raw' ? new RawReply(wire.body, wire.status, wire.contentType) : wire.value
-  }
-}
 
 /** A settings screen entered with good answers; `replies` answer its later requests. */
 async function entered<M extends { onCreate(): Promise<void>; onEnter(): Promise<void> }>(
@@ -290,7 +257,7 @@ const saves: Save[] = [
 
 describe.each(saves.map((save) => [save.name, save] as const))('saving %s against a hostile server', (_name, save) => {
   it.each(HOSTILE_REPLIES.map((hostile) => [hostile.name, hostile] as const))('answered with %s: never told as saved, nothing stored, no secret logged', async (_name, hostile) => {
-    const f = await save.run({ [save.path]: served(hostile, save.good) })
+    const f = await save.run({ [save.path]: await served(hostile, save.good) })
     await f.settle()
     expect(f.server.sent(save.path)).toHaveLength(1)
     expect(secretsIn(f.logs)).toEqual([])
@@ -370,7 +337,7 @@ describe('a member info answer that comes after the member has chosen', () => {
 
 describe('profile edit: the option list against a hostile server', () => {
   it.each(HOSTILE_REPLIES.map((hostile) => [hostile.name, hostile] as const))('answered with %s: the form loads, and only a good list is kept', async (_name, hostile) => {
-    const { f, vm } = await entered(() => new ProfileModel(), { '/login/optionList': served(hostile, optionList) })
+    const { f, vm } = await entered(() => new ProfileModel(), { '/login/optionList': await served(hostile, optionList) })
     expect([vm.formData.lastName, vm.info.acc, f.boxes]).toEqual(['王', CANARY.phone, []])
     expect(vm.optionList?.ERR_CODE ?? 1).toBe(1)
     expect(secretsIn(f.logs)).toEqual([])

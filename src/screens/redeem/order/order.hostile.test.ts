@@ -7,10 +7,10 @@ import {
   holdRequests,
   HOSTILE_REPLIES,
   hostileCases,
+  served,
   isDelivered,
   UNKNOWN_CODE,
   type HostileAction,
-  type HostileReply,
   type HostileScreen,
   type Json,
 } from '../../../testing/hostile'
@@ -138,26 +138,15 @@ const coupon: HostileScreen<CouponModel> = {
   actions: [confirming<CouponModel>(() => {})],
 }
 
-function describeHostile<M extends object>(screen: HostileScreen<M>, keep: (c: { name: string }) => boolean = () => true): void {
+function describeHostile<M extends object>(screen: HostileScreen<M>): void {
   describe(`${screen.name} against a hostile server`, () => {
-    for (const c of hostileCases(screen).filter(keep)) it(c.name, async () => expect(await c.run()).toEqual([]))
+    for (const c of hostileCases(screen)) it(c.name, async () => expect(await c.run()).toEqual([]))
   })
 }
 
 describeHostile(pickup)
 describeHostile(coupon)
-// The harness holds the first request to each path, which stalls the delivery's address
-// chain of the newer entry: its late answers have their own test below.
-describeHostile(delivery, (c) => !c.name.startsWith('older '))
-
-/** The wire form of a hostile reply, for the fake server. */
-function served(hostile: HostileReply, good: Json): (form: URLSearchParams) => unknown {
-  return (form) => {
-    const wire = hostile.wire(good, form.toString())
-    if (wire.kind === 'drop') return undefined
-    return wire.kind === 'raw' ? new RawReply(wire.body, wire.status, wire.contentType) : wire.value
-  }
-}
+describeHostile(delivery)
 
 function answerLoads(f: Fakes): void {
   f.server
@@ -192,7 +181,7 @@ describe.each(forms)('%s redemption: "確認" answered by a hostile server', (_n
 
   it.each(HOSTILE_REPLIES.map((hostile) => [hostile.name, hostile] as const))('%s: no success, and no second redemption unless the member is told of a refusal and taps again', async (_reply, hostile) => {
     const { f, vm } = await atConfirmStep()
-    f.server.on('/goods/redeem', served(hostile, redeemed))
+    f.server.on('/goods/redeem', await served(hostile, redeemed))
     await vm.Confirm()
     await f.settle()
     expect(f.navigation.filter((step) => step.path.startsWith('/redeem/succ'))).toEqual([])
@@ -232,7 +221,7 @@ describe.each(forms)('%s redemption: "確認" answered by a hostile server', (_n
     for (const hostile of HOSTILE_REPLIES) {
       const { f, vm } = await atConfirmStep()
       if (vm instanceof PickupModel || vm instanceof DeliveryModel) vm.TapSync(true)
-      f.server.on('/goods/redeem', served(hostile, redeemed))
+      f.server.on('/goods/redeem', await served(hostile, redeemed))
       await vm.Confirm()
       await f.settle()
       expect(f.server.last('/goods/redeem')?.form.get('receiverPhone')).toBe(CANARY.phone)
@@ -281,7 +270,7 @@ describe('delivery redemption: the address chain of an earlier entry answering l
 describe('redemption success against a hostile server', () => {
   it.each(HOSTILE_REPLIES.map((hostile) => [hostile.name, hostile] as const))('my redemptions answered with %s: the screen stays as it is, silent', async (_name, hostile) => {
     const f = await installFakes({ store: CANARY_STORE })
-    f.server.on('/myRedeem/getList', served(hostile, { ERR_CODE: 1, list: [] }))
+    f.server.on('/myRedeem/getList', await served(hostile, { ERR_CODE: 1, list: [] }))
     const vm = new SuccModel()
     await vm.onCreate()
     await expect(vm.onEnter({ path: '/redeem/succ', query: { type: '2' }, params: {} })).resolves.toBeUndefined()

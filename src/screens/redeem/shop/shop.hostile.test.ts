@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
-import { installFakes, RawReply, type Fakes } from '../../../testing/fakes'
+import { installFakes, type Fakes } from '../../../testing/fakes'
 import {
   CANARY_STORE,
   GOOD_WEB_ADDRESS,
@@ -8,9 +8,9 @@ import {
   HOSTILE_ADDRESSES,
   HOSTILE_REPLIES,
   hostileCases,
+  served,
   NEWS_BUTTON_PATH,
   newsButtonRequest,
-  type HostileReply,
   type HostileScreen,
   type Json,
 } from '../../../testing/hostile'
@@ -119,19 +119,10 @@ async function catalogue(): Promise<{ f: Fakes; vm: GoodsListModel }> {
 const scrollToEnd = (vm: GoodsListModel) => vm.Scrolled(900, 1000, 100)
 const gids = (vm: GoodsListModel) => vm.list.map((entry) => entry.gid)
 
-/** The wire form of a hostile reply, for the fake server. */
-function served(hostile: HostileReply, good: Json): (form: URLSearchParams) => unknown {
-  return (form) => {
-    const wire = hostile.wire(good, form.toString())
-    if (wire.kind === 'drop') return undefined
-    return wire.kind === 'raw' ? new RawReply(wire.body, wire.status, wire.contentType) : wire.value
-  }
-}
-
 describe('goods catalogue: a further page against a hostile server', () => {
   it.each(HOSTILE_REPLIES.map((hostile) => [hostile.name, hostile] as const))('answered with %s: the grid keeps its cards and cursor', async (_name, hostile) => {
     const { f, vm } = await catalogue()
-    f.server.on('/goods/getList', served(hostile, secondPage))
+    f.server.on('/goods/getList', await served(hostile, secondPage))
     await scrollToEnd(vm)
     await f.settle()
     expect(gids(vm)).toEqual(['201', '202'])
@@ -220,7 +211,7 @@ describe('goods detail: the way to a redemption against a hostile server', () =>
     ),
   )('%s answered with %s: "兌換" is not offered and nothing is handed over', async (path, _name, hostile) => {
     const good = path === '/goods/getInfo' ? goodsInfo() : { ERR_CODE: 1, currentPoint: '1,500' }
-    const { f, vm } = await goodsDetail({ [path]: served(hostile, good) })
+    const { f, vm } = await goodsDetail({ [path]: await served(hostile, good) })
     await tryToRedeem(vm, f)
     expect(vm.canRedeem).toBe(false)
     expect(f.navigation).toEqual([])
