@@ -353,8 +353,10 @@ export function inTurn(...replies: unknown[]): (form: URLSearchParams) => unknow
 
 export interface HostileRequest<M> {
   good: Json
+  /** Other good answers, where the server may send a field in another form (a list or a map); their fields' types are sane too. */
+  otherForms?: Json[]
   /** The screen's fields this request's answer fills. */
-  fills(vm: M): unknown
+  fills(vm: M, f: Fakes): unknown
 }
 
 /** The fields a host of the floating news button keeps. */
@@ -382,8 +384,8 @@ export interface HostileAction<M> {
   requests: Record<string, Json>
   /** Runs the action on a screen entered with good answers, pressing any box it waits on. */
   run(vm: M, f: Fakes): Promise<unknown>
-  /** The screen's fields the action's answers fill. */
-  fills?(vm: M): unknown
+  /** The screen's fields the action's answers fill (or what it stored, where it went: `f`). */
+  fills?(vm: M, f: Fakes): unknown
 }
 
 export interface HostileAddress<M> {
@@ -410,6 +412,8 @@ export interface HostileScreen<M extends object> {
   reenter?(vm: M): Promise<unknown>
   /** Every request of the screen's entry. */
   requests: Record<string, HostileRequest<M>>
+  /** The requests go out once, when the screen is made: no later entry asks again, so no answer can be overtaken. */
+  asksOnCreate?: true
   actions?: HostileAction<M>[]
   addresses?: HostileAddress<M>[]
 }
@@ -497,10 +501,10 @@ function invariants<M extends object>(ran: Ran<M>, references: unknown[]): strin
 }
 
 /** The screen fields of every request (and action) in one record, to compare runs. */
-function fillsOf<M extends object>(screen: HostileScreen<M>, vm: M, action?: HostileAction<M>): Json {
+function fillsOf<M extends object>(screen: HostileScreen<M>, { vm, f }: Ran<M>, action?: HostileAction<M>): Json {
   const all: Json = {}
-  for (const [path, request] of Object.entries(screen.requests)) all[path] = dataOf(request.fills(vm))
-  if (action?.fills) all[action.name] = dataOf(action.fills(vm))
+  for (const [path, request] of Object.entries(screen.requests)) all[path] = dataOf(request.fills(vm, f))
+  if (action?.fills) all[action.name] = dataOf(action.fills(vm, f))
   return all
 }
 
@@ -542,7 +546,7 @@ export function hostileCases<M extends object>(screen: HostileScreen<M>): Hostil
         key,
         runScreen(screen, dropped ? { [dropped]: undefined } : {}, thenOf(stage)).then(async (ran) => {
           if (ran.problems.length > 0) throw new Error(`${screen.name}, ${stage.label}: the baseline run failed: ${ran.problems.join('; ')}`)
-          const result = { fills: fillsOf(screen, ran.vm, stage.action), data: dataOf(ran.vm) }
+          const result = { fills: fillsOf(screen, ran, stage.action), data: dataOf(ran.vm) }
           await leave(ran)
           return result
         }),
@@ -550,7 +554,21 @@ export function hostileCases<M extends object>(screen: HostileScreen<M>): Hostil
     }
     return baselines.get(key)!
   }
-  const references = async (stage: Stage<M>) => [(await baseline(stages[0]!)).data, (await baseline(stage)).data]
+  // What the other good forms of the entry's answers leave.
+  let formsRun: Promise<unknown[]> | undefined
+  const otherForms = () =>
+    (formsRun ??= (async () => {
+      const data: unknown[] = []
+      for (const [path, request] of Object.entries(screen.requests)) {
+        for (const form of request.otherForms ?? []) {
+          const ran = await runScreen(screen, { [path]: form })
+          data.push(dataOf(ran.vm))
+          await leave(ran)
+        }
+      }
+      return data
+    })())
+  const references = async (stage: Stage<M>) => [(await baseline(stages[0]!)).data, (await baseline(stage)).data, ...(await otherForms())]
 
   const cases: HostileCase[] = []
   for (const stage of stages) {
@@ -561,7 +579,7 @@ export function hostileCases<M extends object>(screen: HostileScreen<M>): Hostil
           name: `${where}${path} answered with ${hostile.name}`,
           async run() {
             const ran = await runScreen(screen, { [path]: await served(hostile, good) }, thenOf(stage))
-            const fills = fillsOf(screen, ran.vm, stage.action)
+            const fills = fillsOf(screen, ran, stage.action)
             const problems = [
               ...invariants(ran, await references(stage)),
               ...(stage.action ? locksLeft(ran.vm).map((lock) => `${lock} is left set`) : []),
@@ -598,7 +616,7 @@ export function hostileCases<M extends object>(screen: HostileScreen<M>): Hostil
               ...invariants(ran, await references(stage)),
               ...(stage.action ? locksLeft(ran.vm).map((lock) => `${lock} is left set`) : []),
               // The other requests' fields are theirs alone.
-              ...(stage.action ? [] : fillDifferences(fillsOf(screen, ran.vm), good.fills, (key) => key !== path)),
+              ...(stage.action ? [] : fillDifferences(fillsOf(screen, ran), good.fills, (key) => key !== path)),
               ...keptProblems(variant, dataOf(ran.vm), unanswered.data),
             ]
             problems.push(...found.map((problem) => `${variant.path} = ${show(variant.replaced)}: ${problem}`))
@@ -617,7 +635,7 @@ export function hostileCases<M extends object>(screen: HostileScreen<M>): Hostil
             const good = await baseline(stage)
             for (const variant of junk) {
               const ran = await runScreen(screen, { [path]: variant.answer }, thenOf(stage))
-              const found = [...invariants(ran, await references(stage)), ...fillDifferences(fillsOf(screen, ran.vm, stage.action), good.fills)]
+              const found = [...invariants(ran, await references(stage)), ...fillDifferences(fillsOf(screen, ran, stage.action), good.fills)]
               problems.push(...found.map((problem) => `${variant.path}: ${problem}`))
               await leave(ran)
             }
@@ -628,7 +646,7 @@ export function hostileCases<M extends object>(screen: HostileScreen<M>): Hostil
     }
   }
 
-  for (const older of ['older answers', 'older failures'] as const) {
+  for (const older of screen.asksOnCreate ? [] : (['older answers', 'older failures'] as const)) {
     cases.push({
       name: `${older} of an earlier entry arriving after a newer entry's`,
       async run() {
@@ -655,8 +673,8 @@ export function hostileCases<M extends object>(screen: HostileScreen<M>): Hostil
           await first
         }, async () => {})
         const problems = [
-          ...invariants(ran, [expected.fresh, dataOf(expected.vm)]),
-          ...fillDifferences(fillsOf(screen, ran.vm), fillsOf(screen, expected.vm)),
+          ...invariants(ran, [expected.fresh, dataOf(expected.vm), ...(await otherForms())]),
+          ...fillDifferences(fillsOf(screen, ran), fillsOf(screen, expected)),
           ...(ran.f.boxes.length > expected.f.boxes.length ? ran.f.boxes.map((box) => `a box from the earlier entry: ${box.lines.join(' ')}`) : []),
         ]
         await leave(expected)
@@ -671,16 +689,17 @@ export function hostileCases<M extends object>(screen: HostileScreen<M>): Hostil
       name: `${address.name} with hostile addresses`,
       async run() {
         const problems: string[] = []
+        // The checks see an open when there is one; what following a good address leaves is a reference of types.
+        const good = await runScreen(screen, { [address.path]: address.answer(address.good ?? GOOD_WEB_ADDRESS) }, (vm, f) => address.follow(vm, f))
+        const followed = address.opensWeb ? handedOn(good.f).length > 0 : good.f.navigation.some((step) => step.kind === 'push' || step.kind === 'replace')
+        if (!followed) problems.push(`a good address is not followed: ${show(good.f.navigation)} ${show(good.f.platform.opened)}`)
+        const references = [(await baseline(stages[0]!)).data, dataOf(good.vm), ...(await otherForms())]
+        await leave(good)
         for (const hostile of HOSTILE_ADDRESSES) {
           const ran = await runScreen(screen, { [address.path]: address.answer(hostile) }, (vm, f) => address.follow(vm, f))
-          problems.push(...invariants(ran, [(await baseline(stages[0]!)).data]).map((problem) => `${show(hostile)}: ${problem}`))
+          problems.push(...invariants(ran, references).map((problem) => `${show(hostile)}: ${problem}`))
           await leave(ran)
         }
-        // The checks see an open when there is one.
-        const ran = await runScreen(screen, { [address.path]: address.answer(address.good ?? GOOD_WEB_ADDRESS) }, (vm, f) => address.follow(vm, f))
-        const followed = address.opensWeb ? handedOn(ran.f).length > 0 : ran.f.navigation.some((step) => step.kind === 'push')
-        if (!followed) problems.push(`a good address is not followed: ${show(ran.f.navigation)} ${show(ran.f.platform.opened)}`)
-        await leave(ran)
         return problems
       },
     })

@@ -135,11 +135,12 @@ describe('password login', () => {
     expect(f.server.sent('/login/loginCheck')).toHaveLength(2)
   })
 
-  it('writes no token when a success carries none', async () => {
+  it('writes no token when a success carries none, and tells it as a failure instead of going home', async () => {
     f.server.on('/login/loginCheck', { ERR_CODE: 1, appToken: null })
     await vm.Login()
     expect(stored('appToken', 'memType')).toEqual({ appToken: undefined, memType: undefined })
     expect(f.platform.token).toBeNull()
+    expect([f.boxes.map(boxText), f.navigation]).toEqual([['失敗'], []])
   })
 
   it('sends once for a double press', async () => {

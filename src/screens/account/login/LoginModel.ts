@@ -41,6 +41,8 @@ export class LoginModel {
   platform: string = LocalStore.get('platform') ?? ''
   /** One login at a time: they share `formData`. */
   readonly saving = new SendGuard()
+  /** Counts entries: a country code list that answers after a later entry asked again is not shown. */
+  private entries = 0
 
   get showApple(): boolean {
     return this.platform === '1'
@@ -56,8 +58,9 @@ export class LoginModel {
     if (remembered !== undefined) this.rememberStatus = true
     this.formData = {}
 
+    const entry = ++this.entries
     const answer = await LoginService.GetInstance().CountryCodeList()
-    if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
+    if (entry !== this.entries || answer?.ERR_CODE !== ResultCode.SUCCESS) return
     this.countryCodeList = readCountryCodes(answer) ?? this.countryCodeList
     this.Code = LocalStore.get('LoginPhoneICP') || DEFAULT_CODE
     this.formData.phoneICP = this.Code
@@ -97,8 +100,7 @@ export class LoginModel {
       const answer = await LoginService.GetInstance().Login(data)
       if (!answer) return
       if (answer.ERR_CODE !== ResultCode.SUCCESS) return this.report(answer)
-      this.rememberPhone(data)
-      this.logIn(answer)
+      return this.logIn(answer, data)
     })
   }
 
@@ -144,8 +146,7 @@ export class LoginModel {
     const answer = await LoginService.GetInstance().FastLogin(data)
     if (!answer) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) return this.report(answer)
-    this.rememberPhone(data)
-    this.logIn(answer)
+    return this.logIn(answer, data)
   }
 
   private async socialLogin(signIn: () => Promise<SocialResult | undefined>): Promise<void> {
@@ -174,7 +175,7 @@ export class LoginModel {
         return
       }
       if (answer.ERR_CODE !== ResultCode.SUCCESS) return this.report(answer)
-      this.logIn(answer)
+      return this.logIn(answer)
     })
   }
 
@@ -200,12 +201,20 @@ export class LoginModel {
     }
   }
 
-  /** Stores what the answer gives; a field it lacks is not written as a text "undefined". */
-  private logIn(answer: Answer): void {
+  /**
+   * Stores the session the answer gives and goes home; `sent` is the phone login's request, whose
+   * phone is remembered or forgotten. An answer without a token logs nobody in: an earlier
+   * member's token would stay and the app would show that member. It is told as a failure.
+   */
+  private async logIn(answer: Answer, sent?: RequestData): Promise<void> {
     const appToken = textOf(answer, 'appToken')
+    if (appToken === '') return this.report({ ERR_CODE: ResultCode.NotResponse })
+    if (sent) this.rememberPhone(sent)
+    LocalStore.set('appToken', appToken)
+    // A type of an earlier login must not stand for this one.
     const memType = textOf(answer, 'memType')
-    if (appToken !== '') LocalStore.set('appToken', appToken)
     if (memType !== '') LocalStore.set('memType', memType)
+    else LocalStore.remove('memType')
     void Navigation.push('/home')
   }
 

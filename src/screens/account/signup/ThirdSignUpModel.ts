@@ -59,8 +59,10 @@ export class ThirdSignUpModel extends SignUpFormModel {
   }
 
   protected accepted(answer: Answer): void {
+    // Code 15 counts as done too and may give no token: the new member then logs in anew, never as an earlier one.
     const token = textOf(answer, 'appToken')
     if (token) LocalStore.set('appToken', token)
+    else LocalStore.remove('appToken')
     void Navigation.push('/login/registration_suc')
   }
 }

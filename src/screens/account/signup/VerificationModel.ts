@@ -1,4 +1,4 @@
-import { isRecord, textOf, type Json } from '../../../core/api/read'
+import { isRecord, textOf } from '../../../core/api/read'
 import { Logger } from '../../../core/api/Logger'
 import { platform } from '../../../core/platform'
 import { ResultCode, ShowLightBox } from '../../../core/results'
@@ -19,9 +19,17 @@ export function countdownLength(sendTimes: string): number {
   return ({ '1': 60, '2': 120, '3': 300 } as Record<string, number>)[sendTimes] ?? 300
 }
 
+/** What the screen uses of the pending member record. */
+export interface MemTempInfo {
+  send_code_times: string
+  phoneKey: string
+}
+
+const noInfo = (): MemTempInfo => ({ send_code_times: '', phoneKey: '' })
+
 export class VerificationModel {
   textHash: TextHash = emptyTextHash()
-  info: Json = {}
+  info: MemTempInfo = noInfo()
   time = 300
   /** True disables the resend button. */
   resend = true
@@ -31,7 +39,10 @@ export class VerificationModel {
 
   private signupToken = LocalStore.get('signupToken') ?? ''
   private texts: Promise<void> = Promise.resolve()
-  private timer: ReturnType<typeof setInterval> | undefined
+  /** Stops the running countdown; a function, so the screen's data holds no timer handle. */
+  private stopTimer: (() => void) | undefined
+  /** Counts entries: the record of an earlier entry that answers late is not shown. */
+  private entries = 0
   /** One resend at a time. */
   readonly resending = new SendGuard()
 
@@ -46,10 +57,17 @@ export class VerificationModel {
 
   async onEnter(_route?: ScreenRoute): Promise<void> {
     this.startOverForNewSignUp()
+    const entry = ++this.entries
     const answer = await LoginService.GetInstance().GetMemTempInfo({ signupToken: this.signupToken })
-    if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
-    if (isRecord(answer.info)) this.info = answer.info
-    this.startCountdown(textOf(this.info, 'send_code_times'))
+    if (entry !== this.entries || answer?.ERR_CODE !== ResultCode.SUCCESS) return
+    // A field of the wrong type keeps what the screen had.
+    if (isRecord(answer.info)) {
+      this.info = {
+        send_code_times: textOf(answer.info, 'send_code_times', this.info.send_code_times),
+        phoneKey: textOf(answer.info, 'phoneKey', this.info.phoneKey),
+      }
+    }
+    this.startCountdown(this.info.send_code_times)
     await this.showNotice()
   }
 
@@ -78,8 +96,10 @@ export class VerificationModel {
     // No answer: the button stays disabled until the screen is opened anew.
     if (!answer) return
     if (answer.ERR_CODE === ResultCode.SUCCESS || answer.ERR_CODE === ResultCode.ApiTransferFailed) {
+      // Code 15 counts as done too and may give no token: the new member then logs in anew, never as an earlier one.
       const token = textOf(answer, 'appToken')
       if (token) LocalStore.set('appToken', token)
+      else LocalStore.remove('appToken')
       LocalStore.set('memType', '1')
       LocalStore.remove('signupToken')
       void Navigation.push('/login/registration_suc')
@@ -103,7 +123,7 @@ export class VerificationModel {
     if (token === '' || token === this.signupToken) return
     this.stopCountdown()
     this.signupToken = token
-    this.info = {}
+    this.info = noInfo()
     this.time = 300
     this.resend = true
     this.isShowReSend = false
@@ -115,7 +135,7 @@ export class VerificationModel {
   private startCountdown(sendTimes: string): void {
     this.stopCountdown()
     this.time = countdownLength(sendTimes)
-    this.timer = setInterval(() => {
+    const timer = setInterval(() => {
       this.time -= 1
       if (this.time > 0) return
       this.time = 0
@@ -123,17 +143,18 @@ export class VerificationModel {
       this.isShowReSend = true
       this.resend = false
     }, TICK_MS)
+    this.stopTimer = () => clearInterval(timer)
   }
 
   private stopCountdown(): void {
-    if (this.timer !== undefined) clearInterval(this.timer)
-    this.timer = undefined
+    this.stopTimer?.()
+    this.stopTimer = undefined
   }
 
   private async showNotice(): Promise<void> {
     await this.texts
     try {
-      await platform.toast.show(`${this.textHash.login?.[LOGIN.codeSent] ?? ''}${textOf(this.info, 'phoneKey')}`, NOTICE_MS)
+      await platform.toast.show(`${this.textHash.login?.[LOGIN.codeSent] ?? ''}${this.info.phoneKey}`, NOTICE_MS)
     } catch (error) {
       Logger.warn('notice failed', error)
     }
