@@ -4,6 +4,7 @@ import type { ScreenRoute } from '../../core/router/screenRoute'
 import { Navigation } from '../../core/router/navigation'
 import { LocalStore } from '../../core/store/LocalStore'
 import { MEMBER_SETTINGS } from '../../core/text/keys/member_settings'
+import { Latest, type Current } from '../../core/ui/Latest'
 import { SendGuard } from '../../core/ui/SendGuard'
 import { LoginService } from '../../services/LoginService'
 import { MemberService, readMemberInfo, type MemberInfo } from '../../services/MemberService'
@@ -36,17 +37,16 @@ export class ProfileModel extends SettingsScreen {
   readonly saving = new SendGuard()
   /** Fields that came with a value: clearing one of them sends it empty. */
   private loaded = new Set<ProfileField>()
-  /** Counts entries, so the option list of an earlier one is not kept over this one's. */
-  private visit = 0
+  /** The option list of an earlier entry is not kept over this one's. */
+  private readonly entries = new Latest()
 
   async onEnter(_route?: ScreenRoute): Promise<void> {
-    const visit = ++this.visit
-    await Promise.all([this.loadOptions(visit), this.loadInfo()])
+    await Promise.all([this.loadOptions(this.entries.begin()), this.loadInfo()])
   }
 
-  private async loadOptions(visit: number): Promise<void> {
+  private async loadOptions(current: Current): Promise<void> {
     const answer = await LoginService.GetInstance().OptionList()
-    if (answer?.ERR_CODE === ResultCode.SUCCESS && visit === this.visit) this.optionList = answer
+    if (answer?.ERR_CODE === ResultCode.SUCCESS && current()) this.optionList = answer
   }
 
   private async loadInfo(): Promise<void> {

@@ -2,7 +2,9 @@ import { APP_VERSION } from '../../core/api/ApiService'
 import { Navigation } from '../../core/router/navigation'
 import type { ScreenRoute } from '../../core/router/screenRoute'
 import { LocalStore, type StoreKey } from '../../core/store/LocalStore'
-import { defaultPlacement, NewsBtnSiteLoader } from '../../core/widgets/NewsBtnSiteLoader'
+import { Latest } from '../../core/ui/Latest'
+import type { NewsBtnPlacement } from '../../core/widgets/NewsBtnSiteLoader'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../core/widgets/newsButton'
 import { FacebookSignIn, GoogleSignIn } from '../../core/widgets/SignIn'
 import { SettingsScreen } from './settingsScreen'
 
@@ -10,22 +12,24 @@ import { SettingsScreen } from './settingsScreen'
 const LOGOUT_KEYS: readonly StoreKey[] = ['appToken', 'memType', 'platform', 'deviceId']
 
 /** The settings menu: its entries, the app version and logout. */
-export class SettingsModel extends SettingsScreen {
+export class SettingsModel extends SettingsScreen implements NewsBtnFields {
   /** The login settings entry is for phone accounts, as logged in when the screen was created. */
   readonly isShow = LocalStore.get('memType') === '1'
   readonly appVersion = APP_VERSION
-  vertical = defaultPlacement().vertical
-  horizontal = defaultPlacement().horizontal
+  vertical: NewsBtnFields['vertical'] = ''
+  horizontal: NewsBtnFields['horizontal'] = ''
   isShowNewsBtn = false
   BtnName = ''
   BtnPic = ''
-  /** Counts entries, so the placement of an earlier one does not move the button of this one. */
-  private visit = 0
+  /** The placement of an earlier entry does not move the button of this one. */
+  private readonly entries = new Latest()
 
   async onEnter(_route?: ScreenRoute): Promise<void> {
-    const visit = ++this.visit
-    const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (placement && visit === this.visit) Object.assign(this, placement)
+    await loadNewsBtn(this, this.entries.begin())
+  }
+
+  get newsBtn(): NewsBtnPlacement {
+    return newsBtnProps(this)
   }
 
   OpenProfile(): Promise<unknown> {

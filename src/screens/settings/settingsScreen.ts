@@ -2,6 +2,7 @@ import { isRecord, recordOf, type Json } from '../../core/api/read'
 import { errorText, ResultCode, ShowNotice } from '../../core/results'
 import { LocalStore } from '../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type Pack, type TextHash } from '../../core/text/TextStore'
+import { Latest } from '../../core/ui/Latest'
 import { MemberService } from '../../services/MemberService'
 
 export const SETTINGS_PACK = 'member_settings'
@@ -14,8 +15,8 @@ export abstract class SettingsScreen {
   textHash: TextHash = emptyTextHash()
 
   protected readonly appToken = LocalStore.get('appToken')
-  /** Counts member info requests; only the latest one's answer is taken. */
-  private infoAsked = 0
+  /** Only the latest member info request's answer is taken. */
+  private readonly infoAsked = new Latest()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage(SETTINGS_PACK)
@@ -31,15 +32,15 @@ export abstract class SettingsScreen {
    * record, or an answer overtaken by a later request or by the member's own choice.
    */
   protected async loadMemberInfo(): Promise<Json | undefined> {
-    const asked = ++this.infoAsked
+    const current = this.infoAsked.begin()
     const answer = await MemberService.GetInstance().Info({ appToken: this.appToken })
-    if (asked !== this.infoAsked || answer?.ERR_CODE !== ResultCode.SUCCESS || !isRecord(answer.memberInfo)) return undefined
+    if (!current() || answer?.ERR_CODE !== ResultCode.SUCCESS || !isRecord(answer.memberInfo)) return undefined
     return recordOf(answer, 'memberInfo')
   }
 
   /** The member has chosen: a member info answer still on its way must not undo it, nor change what is saved. */
   protected keepMemberChoice(): void {
-    this.infoAsked++
+    this.infoAsked.drop()
   }
 
   /**

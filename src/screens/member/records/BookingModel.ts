@@ -6,8 +6,10 @@ import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { MEMBER_BOOKING } from '../../../core/text/keys/member_booking'
 import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
+import { Latest } from '../../../core/ui/Latest'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
-import { NewsBtnSiteLoader, defaultPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { MemberService } from '../../../services/MemberService'
 
 export interface BookingRow {
@@ -37,7 +39,7 @@ function readRows(answer: Answer): BookingRow[] {
   }))
 }
 
-export class BookingModel {
+export class BookingModel implements NewsBtnFields {
   textHash: TextHash = emptyTextHash()
   /** Nothing of the screen shows before its texts. */
   textReady = false
@@ -47,18 +49,18 @@ export class BookingModel {
   listIsEmpty = false
   /** The tab whose answer the list shows: the empty state is that tab's, not the one being fetched. */
   listStatus: BookingStatus = '1'
-  vertical = defaultPlacement().vertical
-  horizontal = defaultPlacement().horizontal
+  vertical: NewsBtnFields['vertical'] = ''
+  horizontal: NewsBtnFields['horizontal'] = ''
   isShowNewsBtn = false
   BtnName = ''
   BtnPic = ''
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
-  /** Counts the list requests; only the answer to the latest one fills the rows. */
-  private fetches = 0
-  /** Counts the screen's entries, so that only the latest entry's news button placement is taken. */
-  private entries = 0
+  /** Only the answer to the latest list request fills the rows. */
+  private readonly fetches = new Latest()
+  /** Only the latest entry's news button placement is taken. */
+  private readonly entries = new Latest()
   /** The address of the latest entry: a pull to refresh enters again with it. */
   private route: ScreenRoute | undefined
 
@@ -71,18 +73,12 @@ export class BookingModel {
     this.route = route
     // A status that is no tab keeps the tab chosen before.
     if (isStatus(route.query.status)) this.status = route.query.status
-    const entry = ++this.entries
-    await Promise.all([this.loadNewsBtn(entry), this.fetch()])
+    await Promise.all([loadNewsBtn(this, this.entries.begin()), this.fetch()])
   }
 
   /** A pull to refresh: the entry's steps again, with the address of the latest entry. */
   Refresh(): Promise<void> {
     return this.route ? this.onEnter(this.route) : Promise.resolve()
-  }
-
-  private async loadNewsBtn(entry: number): Promise<void> {
-    const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (placement && entry === this.entries) Object.assign(this, placement)
   }
 
   /** The rows of the previous tab stay until this tab's answer arrives. */
@@ -92,11 +88,11 @@ export class BookingModel {
   }
 
   private async fetch(): Promise<void> {
-    const fetch = ++this.fetches
+    const current = this.fetches.begin()
     const status = this.status
     const answer = await MemberService.GetInstance().GetMyBookingList({ appToken: this.appToken, lang: this.lang, status })
     // A slower answer for a tab left since must not fill the tab now shown.
-    if (!answer || fetch !== this.fetches) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer)
       return
@@ -106,6 +102,10 @@ export class BookingModel {
     this.list = rows
     this.listIsEmpty = rows.length === 0
     this.listStatus = status
+  }
+
+  get newsBtn(): NewsBtnPlacement {
+    return newsBtnProps(this)
   }
 
   get hasBookingLink(): boolean {

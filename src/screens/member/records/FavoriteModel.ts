@@ -5,7 +5,9 @@ import { FavoriteResult, ResultCode, ShowLightBox, errorText } from '../../../co
 import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
-import { NewsBtnSiteLoader, defaultPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { Latest } from '../../../core/ui/Latest'
+import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { MemberService } from '../../../services/MemberService'
 
 export interface FavoriteRow {
@@ -29,25 +31,25 @@ function readRows(answer: Answer): FavoriteRow[] {
 /** Toggle answers after which the app loads again at this screen, to show the server's list. */
 const RELOADING: readonly number[] = [ResultCode._DATA_NOT_EXISTS_, FavoriteResult._ADD_FAVORITE_SUCCESS_]
 
-export class FavoriteModel {
+export class FavoriteModel implements NewsBtnFields {
   textHash: TextHash = emptyTextHash()
   /** Nothing of the screen shows before its texts. */
   textReady = false
   list: FavoriteRow[] = []
   /** Every heart is disabled from a tap until the list is fetched again or a box is shown. */
   buttonDisable = false
-  vertical = defaultPlacement().vertical
-  horizontal = defaultPlacement().horizontal
+  vertical: NewsBtnFields['vertical'] = ''
+  horizontal: NewsBtnFields['horizontal'] = ''
   isShowNewsBtn = false
   BtnName = ''
   BtnPic = ''
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
-  /** Counts the screen's entries, so that only the latest entry's news button placement is taken. */
-  private entries = 0
-  /** Counts the list requests (on entry and after a removal); only the latest one's answer is taken. */
-  private fetches = 0
+  /** Only the latest entry's news button placement is taken. */
+  private readonly entries = new Latest()
+  /** Only the answer to the latest list request (on entry and after a removal) is taken. */
+  private readonly fetches = new Latest()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_favorite')
@@ -55,8 +57,7 @@ export class FavoriteModel {
   }
 
   async onEnter(): Promise<void> {
-    const entry = ++this.entries
-    await Promise.all([this.loadNewsBtn(entry), this.fetch()])
+    await Promise.all([loadNewsBtn(this, this.entries.begin()), this.fetch()])
   }
 
   /** A pull to refresh: the entry's steps again. */
@@ -64,16 +65,11 @@ export class FavoriteModel {
     return this.onEnter()
   }
 
-  private async loadNewsBtn(entry: number): Promise<void> {
-    const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (placement && entry === this.entries) Object.assign(this, placement)
-  }
-
   private async fetch(): Promise<void> {
-    const fetch = ++this.fetches
+    const current = this.fetches.begin()
     const answer = await MemberService.GetInstance().GetMyFavoriteList({ appToken: this.appToken, lang: this.lang })
     // A later request's answer decides the list and the hearts.
-    if (fetch !== this.fetches) return
+    if (!current()) return
     if (!answer) {
       // Nothing else would enable the hearts after a failed transfer.
       this.buttonDisable = false
@@ -87,6 +83,10 @@ export class FavoriteModel {
     }
     this.list = readRows(answer)
     this.buttonDisable = false
+  }
+
+  get newsBtn(): NewsBtnPlacement {
+    return newsBtnProps(this)
   }
 
   OpenContent(row: FavoriteRow): Promise<unknown> {

@@ -6,6 +6,7 @@ import { RouteRegistry } from '../../../core/router/RouteRegistry'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
+import { Latest } from '../../../core/ui/Latest'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import { MemberService } from '../../../services/MemberService'
 
@@ -35,8 +36,8 @@ export class NotificationContentModel {
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
-  /** Counts entries; the answer for a message asked before must not show under another's address. */
-  private entries = 0
+  /** The answer for a message asked before must not show under another's address. */
+  private readonly entries = new Latest()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_notification')
@@ -44,9 +45,9 @@ export class NotificationContentModel {
 
   async onEnter(route: ScreenRoute): Promise<void> {
     if (route.query.mpid) this.mpid = route.query.mpid
-    const entry = ++this.entries
+    const current = this.entries.begin()
     const answer = await MemberService.GetInstance().GetPushInfo({ appToken: this.appToken, lang: this.lang, mpid: this.mpid })
-    if (!answer || entry !== this.entries) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer, {
         [ResultCode._DATA_NOT_EXISTS_]: '/member/notification',

@@ -6,6 +6,7 @@ import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { MEMBER_NOTIFICATION } from '../../../core/text/keys/member_notification'
 import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
+import { Latest } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { MemberService } from '../../../services/MemberService'
 
@@ -42,17 +43,17 @@ export class NotificationListModel {
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
-  /** Counts entries; an answer to an earlier entry writes nothing. */
-  private entries = 0
+  /** An answer to an earlier entry writes nothing. */
+  private readonly entries = new Latest()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_notification')
   }
 
   async onEnter(): Promise<void> {
-    const entry = ++this.entries
+    const current = this.entries.begin()
     const answer = await MemberService.GetInstance().GetPushList({ appToken: this.appToken, lang: this.lang })
-    if (!answer || entry !== this.entries) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer)
       return

@@ -3,6 +3,7 @@ import { ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { Latest } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { MemberService } from '../../../services/MemberService'
 
@@ -49,8 +50,8 @@ export class AvatarModel {
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
-  /** Counts entries; an answer to an earlier entry writes nothing. */
-  private entries = 0
+  /** An answer to an earlier entry writes nothing. */
+  private readonly entries = new Latest()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_avatar')
@@ -58,9 +59,9 @@ export class AvatarModel {
   }
 
   async onEnter(): Promise<void> {
-    const entry = ++this.entries
+    const current = this.entries.begin()
     const answer = await MemberService.GetInstance().GetAvatarList({ appToken: this.appToken, lang: this.lang })
-    if (!answer || entry !== this.entries) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer)
       return

@@ -6,11 +6,12 @@ import { ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { Latest, type Current } from '../../../core/ui/Latest'
 import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { Sharer } from '../../../core/widgets/Sharer'
 import { MemberService } from '../../../services/MemberService'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
-import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from './newsButton'
 
 /** The fields of the member index's `memberInfo` that the member home shows. */
 export interface MemberCard {
@@ -43,8 +44,8 @@ export class MemberModel implements NewsBtnFields {
   BtnName = ''
   BtnPic = ''
 
-  /** Counts entries; answers to an earlier entry write nothing. */
-  private entries = 0
+  /** Answers to an earlier entry write nothing. */
+  private readonly entries = new Latest()
 
   async onCreate(): Promise<void> {
     // General and error texts only: every label of this screen is fixed.
@@ -55,8 +56,7 @@ export class MemberModel implements NewsBtnFields {
   /** Starts from zero on every entry, so no figure of an earlier visit or another member shows. */
   async onEnter(): Promise<void> {
     this.reset()
-    const entry = ++this.entries
-    const current = () => entry === this.entries
+    const current = this.entries.begin()
     await Promise.all([loadNewsBtn(this, current), this.loadPoints(current), this.loadIndex(current)])
   }
 
@@ -85,7 +85,7 @@ export class MemberModel implements NewsBtnFields {
     return LocalStore.get('appToken') ?? ''
   }
 
-  private async loadPoints(current: () => boolean): Promise<void> {
+  private async loadPoints(current: Current): Promise<void> {
     const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.token() })
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
@@ -96,7 +96,7 @@ export class MemberModel implements NewsBtnFields {
     Object.assign(this, readPointInfo(answer, this))
   }
 
-  private async loadIndex(current: () => boolean): Promise<void> {
+  private async loadIndex(current: Current): Promise<void> {
     const answer = await MemberService.GetInstance().MemIndex({ appToken: this.token() })
     // A failed index is silent: the counters stay 0 and the profile empty.
     if (answer?.ERR_CODE !== ResultCode.SUCCESS || !current()) return

@@ -5,9 +5,10 @@ import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { MEMBER_POINTS } from '../../../core/text/keys/member_points'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { Latest, type Current } from '../../../core/ui/Latest'
 import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
-import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from './newsButton'
 
 /** A slide of the carousel. */
 export interface TopGoods {
@@ -60,8 +61,8 @@ export class MemberPointModel implements NewsBtnFields {
   /** The token the shown figures were loaded with. */
   private appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
-  /** Counts entries; answers to an earlier entry write nothing. */
-  private entries = 0
+  /** Answers to an earlier entry write nothing. */
+  private readonly entries = new Latest()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_points')
@@ -80,8 +81,7 @@ export class MemberPointModel implements NewsBtnFields {
       this.appToken = stored
     }
     this.visible = true
-    const entry = ++this.entries
-    const current = () => entry === this.entries
+    const current = this.entries.begin()
     await Promise.all([loadNewsBtn(this, current), this.loadPoints(current), this.loadGoods(current)])
   }
 
@@ -98,14 +98,14 @@ export class MemberPointModel implements NewsBtnFields {
     this.recommendGoodsList = []
   }
 
-  private async loadPoints(current: () => boolean): Promise<void> {
+  private async loadPoints(current: Current): Promise<void> {
     const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer)
     Object.assign(this, readPointInfo(answer, this))
   }
 
-  private async loadGoods(current: () => boolean): Promise<void> {
+  private async loadGoods(current: Current): Promise<void> {
     const answer = await MyPointService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang })
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer)

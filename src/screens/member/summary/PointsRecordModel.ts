@@ -5,9 +5,10 @@ import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { MEMBER_POINTS } from '../../../core/text/keys/member_points'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { Latest } from '../../../core/ui/Latest'
 import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { MyPointService } from '../../../services/MyPointService'
-import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from './newsButton'
 
 export type TimeType = '1' | '2' | '3' | '4'
 
@@ -46,10 +47,10 @@ export class PointsRecordModel implements NewsBtnFields {
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
-  /** Counts the record requests; only the answer to the latest one fills the rows. */
-  private fetches = 0
-  /** Counts entries, so that only the latest entry's news button placement is taken. */
-  private entries = 0
+  /** Only the answer to the latest record request fills the rows. */
+  private readonly fetches = new Latest()
+  /** Only the latest entry's news button placement is taken. */
+  private readonly entries = new Latest()
   /** The address of the latest entry: a pull to refresh enters again with it. */
   private route: ScreenRoute | undefined
 
@@ -61,8 +62,7 @@ export class PointsRecordModel implements NewsBtnFields {
   /** A period in the query selects it; without one (or with an unknown code) the current one stays. */
   async onEnter(route: ScreenRoute): Promise<void> {
     this.route = route
-    const entry = ++this.entries
-    const news = loadNewsBtn(this, () => entry === this.entries)
+    const news = loadNewsBtn(this, this.entries.begin())
     if (isTimeType(route.query.timeType)) this.timeType = route.query.timeType
     await Promise.all([news, this.fetch()])
   }
@@ -84,12 +84,12 @@ export class PointsRecordModel implements NewsBtnFields {
   }
 
   private async fetch(): Promise<void> {
-    const fetch = ++this.fetches
+    const current = this.fetches.begin()
     // The old rows go while the request runs.
     this.listIsEmpty = true
     const answer = await MyPointService.GetInstance().GetMemberPointList({ appToken: this.appToken, lang: this.lang, timeType: this.timeType })
     // An answer for a period left since must not fill the period now selected.
-    if (!answer || fetch !== this.fetches) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer)
       return

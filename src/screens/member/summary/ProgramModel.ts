@@ -4,10 +4,11 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { Latest } from '../../../core/ui/Latest'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { MemberService } from '../../../services/MemberService'
-import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from './newsButton'
 
 export interface ProgramPage {
   title: string
@@ -41,10 +42,10 @@ export class ProgramModel implements NewsBtnFields {
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
-  /** Counts the page requests; only the answer to the latest one is shown. */
-  private fetches = 0
-  /** Counts entries, so that only the latest entry's news button placement is taken. */
-  private entries = 0
+  /** Only the answer to the latest page request is shown. */
+  private readonly fetches = new Latest()
+  /** Only the latest entry's news button placement is taken. */
+  private readonly entries = new Latest()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_program')
@@ -54,8 +55,7 @@ export class ProgramModel implements NewsBtnFields {
   /** A `pid` in the query chooses the page; without one the current page stays. */
   async onEnter(route: ScreenRoute): Promise<void> {
     if (route.query.pid) this.pid = route.query.pid
-    const entry = ++this.entries
-    await Promise.all([loadNewsBtn(this, () => entry === this.entries), this.fetch()])
+    await Promise.all([loadNewsBtn(this, this.entries.begin()), this.fetch()])
   }
 
   /** A tab shows its page; the route stays as it is. */
@@ -65,10 +65,10 @@ export class ProgramModel implements NewsBtnFields {
   }
 
   private async fetch(): Promise<void> {
-    const fetch = ++this.fetches
+    const current = this.fetches.begin()
     const answer = await MemberService.GetInstance().GetPageInfo({ appToken: this.appToken, lang: this.lang, pid: this.pid })
     // A slower answer for a tab left since must not fill the page now marked.
-    if (!answer || fetch !== this.fetches) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer)
       return

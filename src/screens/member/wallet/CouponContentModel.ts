@@ -4,6 +4,7 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { Latest } from '../../../core/ui/Latest'
 import { MyTicketService } from '../../../services/MyTicketService'
 import { BarcodePanel, ShowContentOutcome, WALLET_PATH } from './barcodePanel'
 import { emptyTicketInfo, readTicketInfo, ticketBadge, ticketBarcodeUsable, type Badge, type TicketInfo } from './tickets'
@@ -20,7 +21,7 @@ export class CouponContentModel {
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** Only the latest entry's answer may fill the screen. */
-  private entries = 0
+  private readonly entries = new Latest()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_coupon')
@@ -32,14 +33,14 @@ export class CouponContentModel {
     if (route.query.referId) this.referId = route.query.referId
     // A failed load must not leave the ticket shown before (and its barcode) on screen.
     this.info = emptyTicketInfo()
-    const entry = ++this.entries
+    const current = this.entries.begin()
     const answer = await MyTicketService.GetInstance().GetInfo({
       appToken: this.appToken,
       lang: this.lang,
       ticketType: this.ticketType,
       referId: this.referId,
     })
-    if (!answer || entry !== this.entries) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowContentOutcome(answer)
       return

@@ -4,11 +4,13 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
-import { defaultPlacement, NewsBtnSiteLoader } from '../../../core/widgets/NewsBtnSiteLoader'
+import { Latest } from '../../../core/ui/Latest'
+import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { MyTicketService } from '../../../services/MyTicketService'
 import { isTicketType, readTicketEntry, type TicketEntry, type TicketType } from './tickets'
 
-export class CouponModel {
+export class CouponModel implements NewsBtnFields {
   textHash: TextHash = emptyTextHash()
   /** The tab bar waits for the texts. */
   textReady = false
@@ -17,8 +19,8 @@ export class CouponModel {
   listIsEmpty = false
   /** The tab the shown entries (or the empty state) came from; a tap opens a card with it. */
   listType: TicketType = '1'
-  vertical = defaultPlacement().vertical
-  horizontal = defaultPlacement().horizontal
+  vertical: NewsBtnFields['vertical'] = ''
+  horizontal: NewsBtnFields['horizontal'] = ''
   isShowNewsBtn = false
   BtnName = ''
   BtnPic = ''
@@ -26,9 +28,9 @@ export class CouponModel {
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** Only the latest list request may fill the list. */
-  private fetches = 0
-  /** Counts the screen's entries (visits, not ticket entries). */
-  private visits = 0
+  private readonly fetches = new Latest()
+  /** The screen's entries (visits, not ticket entries): only the latest one's news button placement is taken. */
+  private readonly visits = new Latest()
   /** The address of the latest entry: a pull to refresh enters again with it. */
   private route: ScreenRoute | undefined
 
@@ -41,19 +43,12 @@ export class CouponModel {
     this.route = route
     const asked = route.query.ticketType
     if (isTicketType(asked)) this.ticketType = asked
-    const visit = ++this.visits
-    await Promise.all([this.loadNewsBtn(visit), this.fetchTab()])
+    await Promise.all([loadNewsBtn(this, this.visits.begin()), this.fetchTab()])
   }
 
   /** A pull to refresh: the entry's steps again, with the address of the latest entry. */
   Refresh(): Promise<void> {
     return this.route ? this.onEnter(this.route) : Promise.resolve()
-  }
-
-  /** Only the latest entry's placement is taken. */
-  private async loadNewsBtn(visit: number): Promise<void> {
-    const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (placement && visit === this.visits) Object.assign(this, placement)
   }
 
   /** The entries of the tab before stay until the answer comes. */
@@ -64,10 +59,10 @@ export class CouponModel {
 
   private async fetchTab(): Promise<void> {
     const type = this.ticketType
-    const fetch = ++this.fetches
+    const current = this.fetches.begin()
     const answer = await MyTicketService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang, ticketType: type })
     // An answer overtaken by a later tap is not shown: two tabs' entries never mix.
-    if (!answer || fetch !== this.fetches) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer)
       return
@@ -76,6 +71,10 @@ export class CouponModel {
     this.list = entries
     this.listIsEmpty = entries.length === 0
     this.listType = type
+  }
+
+  get newsBtn(): NewsBtnPlacement {
+    return newsBtnProps(this)
   }
 
   OpenContent(entry: TicketEntry): Promise<unknown> {

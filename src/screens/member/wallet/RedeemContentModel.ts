@@ -4,6 +4,7 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { Latest } from '../../../core/ui/Latest'
 import { MyRedeemService } from '../../../services/MyRedeemService'
 import { BarcodePanel, ShowContentOutcome } from './barcodePanel'
 import { emptyRedemptionInfo, readRedemptionInfo, type RedemptionInfo } from './redemptions'
@@ -22,7 +23,7 @@ export class RedeemContentModel {
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** Only the latest entry's answer may fill the screen. */
-  private entries = 0
+  private readonly entries = new Latest()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_redeem')
@@ -33,9 +34,9 @@ export class RedeemContentModel {
     this.prid = route.params.id ?? ''
     // A failed load must not leave the redemption shown before (and its barcode) on screen.
     this.info = emptyRedemptionInfo()
-    const entry = ++this.entries
+    const current = this.entries.begin()
     const answer = await MyRedeemService.GetInstance().GetInfo({ appToken: this.appToken, lang: this.lang, prid: this.prid })
-    if (!answer || entry !== this.entries) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowContentOutcome(answer)
       return

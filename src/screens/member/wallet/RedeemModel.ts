@@ -5,8 +5,10 @@ import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { MEMBER_REDEEM } from '../../../core/text/keys/member_redeem'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { Latest, type Current } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
-import { defaultPlacement, NewsBtnSiteLoader } from '../../../core/widgets/NewsBtnSiteLoader'
+import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { MyRedeemService } from '../../../services/MyRedeemService'
 import { pointFigure } from '../../../services/MyPointService'
 import { isProcessType, readRedemptionRow, type ProcessType, type RedemptionRow } from './redemptions'
@@ -14,7 +16,7 @@ import { isProcessType, readRedemptionRow, type ProcessType, type RedemptionRow 
 /** How long the cancel notice stays before the app loads anew. */
 export const CANCEL_NOTICE_MS = 3000
 
-export class RedeemModel {
+export class RedeemModel implements NewsBtnFields {
   textHash: TextHash = emptyTextHash()
   /** The tab bar waits for the texts. */
   textReady = false
@@ -30,8 +32,8 @@ export class RedeemModel {
   cancelNum = 0
   cancelPoint = 0
   cancelMsg = ''
-  vertical = defaultPlacement().vertical
-  horizontal = defaultPlacement().horizontal
+  vertical: NewsBtnFields['vertical'] = ''
+  horizontal: NewsBtnFields['horizontal'] = ''
   isShowNewsBtn = false
   BtnName = ''
   BtnPic = ''
@@ -43,9 +45,9 @@ export class RedeemModel {
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** Only the latest list request may fill the rows. */
-  private fetches = 0
-  /** Counts the screen's entries. */
-  private entries = 0
+  private readonly fetches = new Latest()
+  /** The screen's entries: the news button placement and a cancel belong to the entry they began on. */
+  private readonly entries = new Latest()
   /** False from leaving the screen until the next entry. */
   private onScreen = false
   private noticeTimer: ReturnType<typeof setTimeout> | undefined
@@ -63,8 +65,7 @@ export class RedeemModel {
     this.processType = isProcessType(asked) ? asked : '1'
     this.clearRows()
     this.onScreen = true
-    const entry = ++this.entries
-    await Promise.all([this.loadNewsBtn(entry), this.fetchTab()])
+    await Promise.all([loadNewsBtn(this, this.entries.begin()), this.fetchTab()])
   }
 
   /**
@@ -86,12 +87,6 @@ export class RedeemModel {
     this.isCancelMsg = false
   }
 
-  /** Only the latest entry's placement is taken. */
-  private async loadNewsBtn(entry: number): Promise<void> {
-    const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (placement && entry === this.entries) Object.assign(this, placement)
-  }
-
   SelectTab(type: ProcessType): Promise<void> {
     this.clearRows()
     this.processType = type
@@ -105,10 +100,10 @@ export class RedeemModel {
   }
 
   private async fetchTab(): Promise<void> {
-    const fetch = ++this.fetches
+    const current = this.fetches.begin()
     const answer = await MyRedeemService.GetInstance().GetList({ processType: this.processType, appToken: this.appToken, lang: this.lang })
     // An answer overtaken by a later tap or entry is not shown: two tabs' rows never mix.
-    if (!answer || fetch !== this.fetches) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer)
       return
@@ -127,6 +122,10 @@ export class RedeemModel {
     return this.asking.busy || this.saving.busy || this.isCancelConfirm || this.isCancelMsg
   }
 
+  get newsBtn(): NewsBtnPlacement {
+    return newsBtnProps(this)
+  }
+
   OpenContent(row: RedemptionRow): Promise<unknown> {
     return Navigation.push(`/member/redeemContent/${encodeURIComponent(row.prid)}`)
   }
@@ -136,14 +135,14 @@ export class RedeemModel {
   }
 
   /** Whether the member is still on the visit an action began on. */
-  private isVisit(visit: number): boolean {
-    return this.onScreen && visit === this.entries
+  private isVisit(visit: Current): boolean {
+    return this.onScreen && visit()
   }
 
   async Cancel(row: RedemptionRow): Promise<void> {
     if (this.cancelLocked || !this.canCancel(row)) return
     this.clearCancel()
-    const visit = this.entries
+    const visit = this.entries.current()
     await this.asking.run(async () => {
       const answer = await MyRedeemService.GetInstance().CancelProductRedeemGetInfo({ prid: row.prid, appToken: this.appToken, lang: this.lang })
       // A failed cancel-info shows nothing; nor does one that comes after the member left, so no confirmation opens on a later visit.
@@ -165,7 +164,7 @@ export class RedeemModel {
   async ConfirmCancel(): Promise<void> {
     if (!this.isCancelConfirm) return
     this.isCancelConfirm = false
-    const visit = this.entries
+    const visit = this.entries.current()
     await this.saving.run(async () => {
       const answer = await MyRedeemService.GetInstance().CancelProductRedeem({ prid: this.cancelPrid, appToken: this.appToken, lang: this.lang })
       if (!answer) return

@@ -5,6 +5,7 @@ import { Navigation } from '../../../core/router/navigation'
 import { TextStore } from '../../../core/text/TextStore'
 import { GoodsService, readCityList, readRegionList, type CityEntry, type RegionEntry } from '../../../services/GoodsService'
 import { MemberService } from '../../../services/MemberService'
+import type { Current } from '../../../core/ui/Latest'
 import { choiceIndex, choiceValue, OrderFormModel } from './orderForm'
 
 const noErrors = () => ({ receiverLastName: false, receiverFirstName: false, receiverPhone: false, cityInfo: false, regionInfo: false, addr: false })
@@ -44,7 +45,7 @@ export class DeliveryModel extends OrderFormModel {
     void this.loadGoods()
     void this.loadPoints()
     void this.loadBuyer()
-    void this.loadAddress(this.visit)
+    void this.loadAddress(this.entries.current())
   }
 
   private async loadBuyer(): Promise<void> {
@@ -56,17 +57,17 @@ export class DeliveryModel extends OrderFormModel {
   }
 
   /** Cities, the held city's regions, the remembered address, its city's regions: each after the previous answer. */
-  private async loadAddress(visit: number): Promise<void> {
+  private async loadAddress(current: Current): Promise<void> {
     const cities = await GoodsService.GetInstance().GetCityList({ appToken: this.appToken })
-    if (!this.isCurrent(visit)) return
+    if (!current()) return
     if (cities?.ERR_CODE === ResultCode.SUCCESS) {
       this.cityList = readCityList(cities, this.cityList)
       this.cityInfo = this.heldCityEntry()
     }
     await this.loadRegions()
-    if (!this.isCurrent(visit)) return
+    if (!current()) return
     const remembered = await MemberService.GetInstance().GetDeliveryInfo({ appToken: this.appToken })
-    if (!this.isCurrent(visit) || remembered?.ERR_CODE !== ResultCode.SUCCESS) return
+    if (!current() || remembered?.ERR_CODE !== ResultCode.SUCCESS) return
     const info = recordOf(remembered, 'deliveryInfo')
     const text = (key: string, shown: string) => textOf(info, key, shown)
     this.isRember = true

@@ -53,9 +53,9 @@ export class PickupModel extends OrderFormModel {
   }
 
   private async loadPlaces(): Promise<void> {
-    const visit = this.visit
+    const current = this.entries.current()
     const answer = await GoodsService.GetInstance().GetProductPlaceList({ appToken: this.appToken, lang: this.lang, gid: this.gid })
-    if (answer?.ERR_CODE !== ResultCode.SUCCESS || !this.isCurrent(visit)) return
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS || !current()) return
     this.placeList = readPlaceList(answer, this.placeList)
     if (this.placeInfo && !this.placeList.some((p) => p.ppsid === this.placeInfo?.ppsid)) this.placeInfo = null
   }

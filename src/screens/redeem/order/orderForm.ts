@@ -8,6 +8,7 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { Latest } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { emptyGoodsInfo, GoodsService, readGoodsInfo, type GoodsInfo } from '../../../services/GoodsService'
 import { MemberService } from '../../../services/MemberService'
@@ -72,8 +73,8 @@ export abstract class OrderFormModel {
 
   protected readonly appToken = LocalStore.get('appToken') ?? ''
   protected readonly lang = LocalStore.get('lang') ?? ''
-  /** Counts entries, so answers of an earlier entry do not fill this one. */
-  protected visit = 0
+  /** Answers of an earlier entry do not fill this one. */
+  protected readonly entries = new Latest()
   private entryKey = ''
   private readonly spentEntries = new Set<string>()
 
@@ -95,7 +96,7 @@ export abstract class OrderFormModel {
   }
 
   onEnter(route: ScreenRoute): void {
-    this.visit++
+    this.entries.begin()
     const gid = wholeNumberOf(route.query.gid)
     const num = wholeNumberOf(route.query.num)
     this.gid = Number.isNaN(gid) ? 0 : gid
@@ -171,29 +172,25 @@ export abstract class OrderFormModel {
     void MessageBox.OpenLightbox({ headerMsg: '', subHeaderMsg: '', message: MISSING_FIELDS, btnMsg: ALERT_BUTTON })
   }
 
-  protected isCurrent(visit: number): boolean {
-    return visit === this.visit
-  }
-
   protected async loadGoods(): Promise<void> {
-    const visit = this.visit
+    const current = this.entries.current()
     const answer = await GoodsService.GetInstance().GetInfo({ appToken: this.appToken, lang: this.lang, gid: this.gid })
-    if (answer?.ERR_CODE === ResultCode.SUCCESS && this.isCurrent(visit)) this.info = readGoodsInfo(answer, this.info)
+    if (answer?.ERR_CODE === ResultCode.SUCCESS && current()) this.info = readGoodsInfo(answer, this.info)
   }
 
   protected async loadPoints(): Promise<void> {
-    const visit = this.visit
+    const current = this.entries.current()
     const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
-    if (answer?.ERR_CODE !== ResultCode.SUCCESS || !this.isCurrent(visit)) return
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS || !current()) return
     const { currentPoint } = readPointInfo(answer, { currentPoint: this.memberPoint, expirePoints: 0, latestPointExpireDate: '' })
     this.memberPoint = Math.trunc(currentPoint)
   }
 
   /** The member record of a successful `Info` answer to this entry. */
   protected async loadMember(data: RequestData): Promise<Json | undefined> {
-    const visit = this.visit
+    const current = this.entries.current()
     const answer = await MemberService.GetInstance().Info(data)
-    return answer?.ERR_CODE === ResultCode.SUCCESS && this.isCurrent(visit) ? recordOf(answer, 'memberInfo') : undefined
+    return answer?.ERR_CODE === ResultCode.SUCCESS && current() ? recordOf(answer, 'memberInfo') : undefined
   }
 
   private reportRefusal(answer: Answer): Promise<void> {

@@ -7,6 +7,7 @@ import { allowedUrl } from '../../../core/router/urlPolicy'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { Latest, type Current } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { Sharer } from '../../../core/widgets/Sharer'
 import { ShowLoginBox, ShowRefusal } from '../boxes'
@@ -63,15 +64,15 @@ export class GoodsContentModel {
 
   private readonly appToken = LocalStore.get('appToken') ?? ''
   private readonly lang = LocalStore.get('lang') ?? ''
-  /** Counts entries, so answers of an earlier entry do not fill this one. */
-  private visit = 0
+  /** Answers of an earlier entry do not fill this one. */
+  private readonly entries = new Latest()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('redeem')
   }
 
   onEnter(route: ScreenRoute): Promise<void> {
-    const visit = ++this.visit
+    const visit = this.entries.begin()
     this.traceDate = ''
     this.totalPoint = 0
     this.goodsNum = 1
@@ -97,9 +98,9 @@ export class GoodsContentModel {
     return Promise.all([this.loadGoods(visit), this.loadPoints(visit), this.loadRelated(visit)]).then(() => undefined)
   }
 
-  private async loadGoods(visit: number): Promise<void> {
+  private async loadGoods(visit: Current): Promise<void> {
     const answer = await GoodsService.GetInstance().GetInfo({ appToken: this.appToken, lang: this.lang, gid: this.gid })
-    if (visit !== this.visit || answer?.ERR_CODE !== ResultCode.SUCCESS || !isRecord(answer.info)) return
+    if (!visit() || answer?.ERR_CODE !== ResultCode.SUCCESS || !isRecord(answer.info)) return
     const info = readGoodsInfo(answer, this.info)
     info.stock = Math.min(info.stock, MAX_CHOICE)
     this.info = info
@@ -110,9 +111,9 @@ export class GoodsContentModel {
     this.recheck()
   }
 
-  private async loadPoints(visit: number): Promise<void> {
+  private async loadPoints(visit: Current): Promise<void> {
     const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
-    if (visit !== this.visit) return
+    if (!visit()) return
     this.pointsPending = false
     if (answer?.ERR_CODE === ResultCode._INVALID_TOKEN_) LocalStore.remove('appToken')
     if (answer?.ERR_CODE === ResultCode.SUCCESS) {
@@ -122,9 +123,9 @@ export class GoodsContentModel {
     this.recheck()
   }
 
-  private async loadRelated(visit: number): Promise<void> {
+  private async loadRelated(visit: Current): Promise<void> {
     const answer = await GoodsService.GetInstance().CheckMemberTrace({ appToken: this.appToken, lang: this.lang, gid: this.gid })
-    if (visit !== this.visit) return
+    if (!visit()) return
     this.relatedPending = false
     if (answer?.ERR_CODE === ResultCode.SUCCESS) {
       this.isTrace = flagOf(answer, 'isTrace', this.isTrace)
@@ -214,10 +215,10 @@ export class GoodsContentModel {
   async Trace(): Promise<void> {
     await this.following.run(async () => {
       if (this.isTrace) return
-      const visit = this.visit
+      const visit = this.entries.current()
       const answer = await GoodsService.GetInstance().Trace({ appToken: this.appToken, lang: this.lang, gid: this.gid })
       // An answer for goods no longer shown says nothing about these.
-      if (!answer || visit !== this.visit) return
+      if (!answer || !visit()) return
       if (answer.ERR_CODE !== ResultCode.SUCCESS) {
         await this.reportFailure(answer)
         return

@@ -6,7 +6,9 @@ import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { REDEEM } from '../../../core/text/keys/redeem'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
-import { NewsBtnSiteLoader, type NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { Latest, type Current } from '../../../core/ui/Latest'
+import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { GoodsService } from '../../../services/GoodsService'
 import { MyPointService } from '../../../services/MyPointService'
 
@@ -65,7 +67,7 @@ function readTags(answer: unknown): TagEntry[] {
     .filter((tag) => tag.tid !== '')
 }
 
-export class GoodsListModel {
+export class GoodsListModel implements NewsBtnFields {
   textHash: TextHash = emptyTextHash()
   textReady = false
   list: GoodsEntry[] = []
@@ -77,8 +79,8 @@ export class GoodsListModel {
   loadMore = true
   /** As the server formats it, separators and all. */
   memberPoint: number | string = 0
-  vertical: '' | NewsBtnPlacement['vertical'] = ''
-  horizontal: '' | NewsBtnPlacement['horizontal'] = ''
+  vertical: NewsBtnFields['vertical'] = ''
+  horizontal: NewsBtnFields['horizontal'] = ''
   isShowNewsBtn = false
   BtnName = ''
   BtnPic = ''
@@ -86,13 +88,13 @@ export class GoodsListModel {
   private readonly appToken = LocalStore.get('appToken') ?? ''
   private readonly lang = LocalStore.get('lang') ?? ''
   /**
-   * Counts first-page loads. Only the latest one's answer fills the grid, and a
-   * further page asked for under an earlier one is dropped: its cursor and
-   * filters belong to a list no longer shown.
+   * Only the latest first-page load's answer fills the grid, and a further page
+   * asked for under an earlier one is dropped: its cursor and filters belong to
+   * a list no longer shown.
    */
-  private firstPage = 0
-  /** Counts entries: the points and the news button of an earlier entry do not fill this one. */
-  private visit = 0
+  private readonly firstPage = new Latest()
+  /** The points and the news button of an earlier entry do not fill this one. */
+  private readonly entries = new Latest()
   /** The address of the latest entry: a pull to refresh enters again with it. */
   private route: ScreenRoute | undefined
 
@@ -110,8 +112,8 @@ export class GoodsListModel {
     this.goodsCreateTime = 0
     this.tid = '0'
     this.loadMore = true
-    const visit = ++this.visit
-    return Promise.all([this.loadFirstPage(), this.loadPoints(visit), this.loadNewsBtn(visit)]).then(() => undefined)
+    const visit = this.entries.begin()
+    return Promise.all([this.loadFirstPage(), this.loadPoints(visit), loadNewsBtn(this, visit)]).then(() => undefined)
   }
 
   /** A pull to refresh: the entry's steps again, with the address of the latest entry. */
@@ -121,13 +123,7 @@ export class GoodsListModel {
 
   /** Placement handed to the news button; it sits at the default corner until its answer comes. */
   get newsBtn(): NewsBtnPlacement {
-    return {
-      vertical: this.vertical || 'bottom',
-      horizontal: this.horizontal || 'end',
-      isShowNewsBtn: this.isShowNewsBtn,
-      BtnName: this.BtnName,
-      BtnPic: this.BtnPic,
-    }
+    return newsBtnProps(this)
   }
 
   private listData(): RequestData {
@@ -140,11 +136,11 @@ export class GoodsListModel {
    * the new filter.
    */
   private async loadFirstPage(): Promise<void> {
-    const request = ++this.firstPage
+    const current = this.firstPage.begin()
     this.goodsCreateTime = 0
     this.loadMore = false
     const answer = await GoodsService.GetInstance().GetList(this.listData())
-    if (request !== this.firstPage || answer?.ERR_CODE !== ResultCode.SUCCESS) return
+    if (!current() || answer?.ERR_CODE !== ResultCode.SUCCESS) return
     this.list = readEntries(answer)
     this.tagList = readTags(answer)
     const last = this.list.at(-1)
@@ -158,9 +154,9 @@ export class GoodsListModel {
     if (!this.loadMore) return
     // Off at once: scroll events during the request start no second one.
     this.loadMore = false
-    const request = this.firstPage
+    const current = this.firstPage.current()
     const answer = await GoodsService.GetInstance().GetList(this.listData())
-    if (request !== this.firstPage) return
+    if (!current()) return
     if (!answer) {
       // Nothing came back: a further scroll may try again.
       this.loadMore = true
@@ -178,21 +174,11 @@ export class GoodsListModel {
     this.loadMore = last.goodsCreateTime !== 0
   }
 
-  private async loadPoints(visit: number): Promise<void> {
+  private async loadPoints(visit: Current): Promise<void> {
     const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
-    if (visit !== this.visit || answer?.ERR_CODE !== ResultCode.SUCCESS) return
+    if (!visit() || answer?.ERR_CODE !== ResultCode.SUCCESS) return
     const shown = textOf(answer, 'currentPoint')
     if (shown !== '') this.memberPoint = shown
-  }
-
-  private async loadNewsBtn(visit: number): Promise<void> {
-    const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (!placement || visit !== this.visit) return
-    this.vertical = placement.vertical
-    this.horizontal = placement.horizontal
-    this.isShowNewsBtn = placement.isShowNewsBtn
-    this.BtnName = placement.BtnName
-    this.BtnPic = placement.BtnPic
   }
 
   /** A scroll event of the content: offset, full height of the content and visible height. */

@@ -1,4 +1,5 @@
-import { NewsBtnSiteLoader, type NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import type { Current } from '../ui/Latest'
+import { NewsBtnSiteLoader, type NewsBtnPlacement } from './NewsBtnSiteLoader'
 
 /** The news button fields a host screen keeps; "" until the first placement arrives. */
 export interface NewsBtnFields {
@@ -13,7 +14,7 @@ export interface NewsBtnFields {
  * Copies the placement into the host; without an answer the host keeps what it had,
  * and so it does when the host has asked again since (`current` tells).
  */
-export async function loadNewsBtn(host: NewsBtnFields, current: () => boolean = () => true): Promise<void> {
+export async function loadNewsBtn(host: NewsBtnFields, current: Current = () => true): Promise<void> {
   const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
   if (placement && current()) Object.assign(host, placement)
 }
