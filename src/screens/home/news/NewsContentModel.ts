@@ -1,6 +1,7 @@
 import type { Answer } from '../../../core/api/ApiService'
 import { isRecord, textOf } from '../../../core/api/read'
 import { Navigation } from '../../../core/router/navigation'
+import { allowedUrl } from '../../../core/router/urlPolicy'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { Sharer } from '../../../core/widgets/Sharer'
 import { NewsService } from '../../../services/NewsService'
@@ -25,6 +26,8 @@ function emptyItem(): NewsItem {
 export class NewsContentModel extends NewsScreen {
   nid = '0'
   info: NewsItem = emptyItem()
+  /** The item's link when it is a web address; "" hides the link button. */
+  shareLink = ''
 
   protected readonly notFoundTarget = '/news'
 
@@ -50,15 +53,19 @@ export class NewsContentModel extends NewsScreen {
       link: textOf(info, 'link'),
       favorite: textOf(info, 'favorite'),
     }
+    // Only a web address goes to the share sheet; a button that would share nothing is not shown.
+    const link = this.info.link
+    this.shareLink = link !== '' && allowedUrl(link, 'inAppBrowser') ? link : ''
   }
 
   get hasLink(): boolean {
-    return this.info.link !== ''
+    return this.shareLink !== ''
   }
 
-  Share(): Promise<void> {
-    const link = this.info.link
-    return Sharer.share(link, link, '', link)
+  async Share(): Promise<void> {
+    if (!this.hasLink) return
+    const link = this.shareLink
+    await Sharer.share(link, link, '', link)
   }
 
   ToggleFavorite(): Promise<void> {

@@ -81,6 +81,7 @@ export abstract class NewsScreen {
   protected async toggleFavorite(nid: string): Promise<void> {
     if (this.buttonDisable) return
     this.buttonDisable = true
+    const loadsBefore = this.loads
     try {
       const answer = await MemberService.GetInstance().ToggleFavorite({
         appToken: this.appToken,
@@ -88,7 +89,9 @@ export abstract class NewsScreen {
         favoriteType: NEWS_FAVORITE,
         referId: nid,
       })
-      if (!answer) return
+      // Rows or an item were asked for since the tap (another entry, another tab): they show the
+      // server's state, and a refusal would be told over what the member now looks at.
+      if (!answer || this.loads !== loadsBefore) return
       // The toggle answers with its own two codes; plain SUCCESS is not one of them.
       if (answer.ERR_CODE === FavoriteResult._REMOVE_FAVORITE_SUCCESS_ || answer.ERR_CODE === FavoriteResult._ADD_FAVORITE_SUCCESS_) await this.load()
       else await this.showError(answer)
