@@ -71,28 +71,47 @@ const newerRows: Json = { ...item('https://club.example/news/9'), info: { ...(it
 const rowsOrItem = (path: string) => (path === '/news/getInfo' ? item('https://club.example/news/8') : rows)
 
 describe('a favourite toggle answered after another entry', () => {
-  const screens = [
-    ['news content', () => new NewsContentModel(), '/news/getInfo', (vm: NewsContentModel, nid: string) => vm.onEnter(at('/news/content', { nid })), (vm: NewsContentModel) => vm.ToggleFavorite()],
-    ['news list', () => new NewsListModel(), '/news/getList', (vm: NewsListModel, brand: string) => vm.onEnter(at('/news', { brand })), (vm: NewsListModel) => vm.ToggleFavorite(vm.list[0]!)],
-  ] as const
+  /** A screen made, with its entry (for item or brand 8 or 9) and its heart. */
+  interface Hearts {
+    vm: object
+    enter(id: string): Promise<void>
+    toggle(): Promise<void>
+  }
+  const screens: [string, string, () => Hearts][] = [
+    [
+      'news content',
+      '/news/getInfo',
+      () => {
+        const vm = new NewsContentModel()
+        return { vm, enter: (nid) => vm.onEnter(at('/news/content', { nid })), toggle: () => vm.ToggleFavorite() }
+      },
+    ],
+    [
+      'news list',
+      '/news/getList',
+      () => {
+        const vm = new NewsListModel()
+        return { vm, enter: (brand) => vm.onEnter(at('/news', { brand })), toggle: () => vm.ToggleFavorite(vm.list[0]!) }
+      },
+    ],
+  ]
 
-  it.each(screens.flatMap((screen) => [2802, 2002, UNKNOWN_CODE].map((code) => [screen[0], code, screen] as const)))(
+  it.each(screens.flatMap(([name, path, make]) => [2802, 2002, UNKNOWN_CODE].map((code) => [name, code, path, make] as const)))(
     '%s, answered %i: no box and no reload over what the newer entry shows',
-    async (_name, code, [, make, path, enter, toggle]) => {
+    async (_name, code, path, make) => {
       const f = await installFakes({ store: CANARY_STORE })
       f.server.on(path, (form) => (form.get('nid') === '9' || form.get('brand') === '9' ? newerRows : rowsOrItem(path))).on('/member/toggleFavorite', { ERR_CODE: code })
-      const vm = make() as NewsContentModel & NewsListModel
-      await vm.onCreate()
-      await enter(vm, '8')
+      const screen = make()
+      await screen.enter('8')
       const held = await holdRequests(f, (p) => p === '/member/toggleFavorite')
-      const tapped = toggle(vm)
+      const tapped = screen.toggle()
       await f.settle()
-      await enter(vm, '9')
-      const shown = dataOf(vm)
+      await screen.enter('9')
+      const shown = dataOf(screen.vm)
       await held.release()
       await tapped
       expect([f.boxes, f.navigation, f.server.sent(path).length]).toEqual([[], [], 2])
-      expect(dataOf(vm)).toEqual({ ...(shown as object), buttonDisable: false })
+      expect(dataOf(screen.vm)).toEqual({ ...(shown as object), buttonDisable: false })
     },
   )
 })
