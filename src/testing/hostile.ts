@@ -283,7 +283,8 @@ function typesOf(value: unknown, into: Map<string, Set<string>>, path = '', seen
   if (value === null || typeof value !== 'object' || seen.has(value)) return
   seen.add(value)
   if (Array.isArray(value)) value.forEach((v) => typesOf(v, into, `${path}[]`, seen))
-  else for (const [k, v] of Object.entries(value)) typesOf(v, into, path ? `${path}.${k}` : k, seen)
+  // A record keyed by numbers (positions, ids) is a list of its values.
+  else for (const [k, v] of Object.entries(value)) typesOf(v, into, /^\d+$/.test(k) ? `${path}[]` : path ? `${path}.${k}` : k, seen)
 }
 
 /** Fields (rows' fields too) whose type none of the references has there: NaN, undefined, a text where a number was... */

@@ -6,17 +6,20 @@ import { Navigation } from '../../../core/router/navigation'
 import { textOf } from '../../../core/api/read'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import { NewsBtnSiteLoader, defaultPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
-import { brandKeys, brandsByKey, type Brand, type BrandId } from './brands'
+import { brandKeys, brandsByKey, idNumber, type Brand, type BrandId } from './brands'
 
 export interface BrandCard extends Brand {
   favorite: boolean
 }
 
-/** The stored pins, or undefined when the text is not a JSON array of ids. */
+/**
+ * The stored pins, or undefined when the text is not a JSON array. Entries that are no id are
+ * left out: kept, they would be written back as null and spoil every later pin.
+ */
 function parseBrandOrder(stored: string): BrandId[] | undefined {
   try {
     const parsed: unknown = JSON.parse(stored)
-    if (Array.isArray(parsed) && parsed.every((id) => typeof id === 'number' || typeof id === 'string')) return parsed
+    if (Array.isArray(parsed)) return parsed.filter((id): id is BrandId => (typeof id === 'number' && Number.isFinite(id)) || typeof id === 'string')
   } catch {
     // not JSON at all
   }
@@ -42,6 +45,8 @@ export class BrandListModel {
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
+  /** Counts entries: answers of an earlier entry that come after a later one asked again are not shown. */
+  private entries = 0
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('brand')
@@ -49,17 +54,18 @@ export class BrandListModel {
   }
 
   async onEnter(): Promise<void> {
-    await Promise.all([this.loadNewsBtn(), this.loadList()])
+    const entry = ++this.entries
+    await Promise.all([this.loadNewsBtn(entry), this.loadList(entry)])
   }
 
-  private async loadNewsBtn(): Promise<void> {
+  private async loadNewsBtn(entry: number): Promise<void> {
     const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (placement) Object.assign(this, placement)
+    if (placement && entry === this.entries) Object.assign(this, placement)
   }
 
-  private async loadList(): Promise<void> {
+  private async loadList(entry: number): Promise<void> {
     const answer = await BrandService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang })
-    if (!answer) return
+    if (!answer || entry !== this.entries) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer)
       return
@@ -83,26 +89,35 @@ export class BrandListModel {
     const pinned: BrandCard[] = []
     for (const id of this.brandOrderList) {
       const key = this.keyOf(id)
-      const brand = key === undefined ? undefined : copy[key]
-      if (key === undefined || !brand || shown.has(key)) continue
+      if (key === undefined || shown.has(key)) continue
       shown.add(key)
-      pinned.push({ ...brand, favorite: true })
+      pinned.push({ ...copy[key]!, favorite: true })
     }
-    const others: BrandCard[] = []
-    for (const [key, brand] of Object.entries(copy)) {
-      if (this.brandOrderList.includes(brand.bid) || shown.has(key)) continue
-      others.push({ ...brand, favorite: false })
-    }
+    // Every brand not shown pinned follows: a pin that names no brand of this answer hides none.
+    const others = Object.entries(copy)
+      .filter(([key]) => !shown.has(key))
+      .map(([, brand]): BrandCard => ({ ...brand, favorite: false }))
     this.list = [...pinned, ...others]
   }
 
-  /** The key in the answer's list of the brand a pinned id names. */
+  /**
+   * The key in the answer's list of the brand a pinned id names: the one `mapList` gives when
+   * the brand there has that id; otherwise where a brand with that id stands. A `mapList` that
+   * does not match its list would pin another brand than the member did.
+   */
   private keyOf(id: BrandId): string | undefined {
-    return this.mapList[String(parseInt(String(id), 10))]
+    const wanted = idNumber(id)
+    if (wanted === undefined) return undefined
+    const has = (key: string) => Object.hasOwn(this.oriList, key) && idNumber(this.oriList[key]!.bid) === wanted
+    const mapped = this.mapList[String(wanted)]
+    if (mapped !== undefined && has(mapped)) return mapped
+    return Object.keys(this.oriList).find(has)
   }
 
   /** Pins live on this phone only: nothing is sent. */
   TogglePin(bid: BrandId): void {
+    // A brand without a whole-number id cannot be shown pinned: its pin would only be stored.
+    if (idNumber(bid) === undefined) return
     // A pin stored in another form ("3" for 3) shows the brand as pinned, so it must unpin it too.
     const key = this.keyOf(bid)
     const pinsIt = (id: BrandId) => id === bid || (key !== undefined && this.keyOf(id) === key)

@@ -11,6 +11,8 @@ export class PavilionModel {
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
+  /** Counts entries: a list of an earlier entry that answers late is not shown. */
+  private entries = 0
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('brand')
@@ -18,8 +20,9 @@ export class PavilionModel {
 
   /** A failed request keeps the grid as it was, without a message. */
   async onEnter(): Promise<void> {
+    const entry = ++this.entries
     const answer = await BrandService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang })
-    if (answer?.ERR_CODE === ResultCode.SUCCESS) this.list = Object.values(brandsByKey(answer))
+    if (entry === this.entries && answer?.ERR_CODE === ResultCode.SUCCESS) this.list = Object.values(brandsByKey(answer))
   }
 
   // The chooser never stays in the history: both ways out replace it.

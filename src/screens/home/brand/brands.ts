@@ -28,6 +28,12 @@ function readBrand(source: Json): Brand {
   }
 }
 
+/** The whole number a brand id stands for ("3" and 3 alike), or undefined. */
+export function idNumber(id: BrandId): number | undefined {
+  const n = parseInt(String(id), 10)
+  return Number.isFinite(n) ? n : undefined
+}
+
 /**
  * The answer's `list` by the key each brand stands at: a list gives its
  * positions, a record its own keys. Anything else is no brands.
@@ -35,19 +41,13 @@ function readBrand(source: Json): Brand {
 export function brandsByKey(answer: unknown): Record<string, Brand> {
   const list = isRecord(answer) ? answer.list : undefined
   const entries: [string, unknown][] = Array.isArray(list) ? list.map((b, i) => [String(i), b]) : isRecord(list) ? Object.entries(list) : []
-  const out: Record<string, Brand> = {}
-  for (const [key, brand] of entries) if (isRecord(brand)) out[key] = readBrand(brand)
-  return out
+  // Built from entries, so that a key such as "__proto__" stays a plain key.
+  return Object.fromEntries(entries.filter(([, brand]) => isRecord(brand)).map(([key, brand]) => [key, readBrand(brand as Json)]))
 }
 
 /** The answer's `mapList`: brand id (as text) to the key of that brand in `list`. */
 export function brandKeys(answer: unknown): Record<string, string> {
   const map = isRecord(answer) ? answer.mapList : undefined
-  const out: Record<string, string> = {}
-  if (!isRecord(map)) return out
-  for (const key of Object.keys(map)) {
-    const at = textOf(map, key, '')
-    if (at !== '') out[key] = at
-  }
-  return out
+  if (!isRecord(map)) return {}
+  return Object.fromEntries(Object.keys(map).flatMap((key) => (textOf(map, key) === '' ? [] : [[key, textOf(map, key)]])))
 }
