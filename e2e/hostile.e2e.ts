@@ -1,8 +1,8 @@
 // Every answer of the member API server replaced by a broken or hostile one, route by route:
 // the page must hold, run nothing, stay in the app and still lead on.
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
-import { HOSTILE_ADDRESSES, HOSTILE_REPLIES, SCRIPT_FLAG, withPayloads, type Json, type Wire } from '../src/testing/hostile'
-import { logInAsDemoMember, onScreen, resetServer } from './support'
+import { HOSTILE_ADDRESSES, HOSTILE_REPLIES, SCRIPT_FLAG, SCRIPT_PAYLOADS, withPayloads, type Json, type Wire } from '../src/testing/hostile'
+import { logInAsDemoMember, onScreen, resetServer, STORE_PREFIX } from './support'
 
 // Without the app's CSP, a payload that slipped past the app's own handling would run and be seen.
 test.use({ bypassCSP: true })
@@ -19,10 +19,13 @@ type Row = {
   follow?: (screen: Locator) => Locator
   /** Changes the payload answer of an endpoint, e.g. so that a link button shows with a hostile address. */
   tweak?: Record<string, (answer: Json) => Json>
+  /** The screen asks the server nothing on entry. */
+  quiet?: true
 }
 
 const MEMBER = { path: '/member', screen: 'member' }
 const HOME = { path: '/home', screen: 'home' }
+const LOGIN = { path: '/login', screen: 'login' }
 const hostileAddress = (scheme: string) => HOSTILE_ADDRESSES.find((address) => address.startsWith(scheme))!
 
 /** The routes of the member centre and the coin layouts; another folder's route is one more row. */
@@ -67,6 +70,24 @@ const ROUTES: Row[] = [
   { path: '/coin_use', screen: 'coin-use', back: HOME },
   { path: '/coin_check', screen: 'coin-check', back: HOME },
   { path: '/coin_record', screen: 'coin-record', back: HOME },
+  { path: '/login', screen: 'login' },
+  { path: '/login/sign_up', screen: 'sign-up', back: LOGIN },
+  { path: '/login/verification', screen: 'verification', back: LOGIN },
+  { path: '/login/forget', screen: 'forget', back: LOGIN },
+  { path: '/login/forgetverify', screen: 'forget-verify', back: LOGIN, quiet: true },
+  { path: '/login/reset_password', screen: 'reset-password', back: LOGIN, quiet: true },
+  { path: '/login/third_signup', screen: 'third-signup', back: LOGIN },
+  { path: '/news', screen: 'news-list', back: HOME, tabBar: true },
+  { path: '/news/content?nid=8', screen: 'news-content', back: { path: '/news', screen: 'news-list' }, tabBar: true },
+  { path: '/news/btn_list', screen: 'btn-list', back: HOME },
+  {
+    path: '/brand',
+    screen: 'brand-list',
+    tabBar: true,
+    follow: (s) => s.getByRole('button', { name: '暸解更多' }).first(),
+    tweak: { 'brand/getList': (a) => ({ ...a, list: Object.values(a.list as Json).map((b) => ({ ...(b as Json), link: hostileAddress('intent:') })) }) },
+  },
+  { path: '/home/pavilion', screen: 'pavilion' },
 ]
 
 type Break = { name: string; answer(route: Route, endpoint: string, row: Row): Promise<void> }
@@ -90,7 +111,10 @@ const BREAKS: Break[] = [
   {
     name: 'script payloads in every text',
     async answer(route, endpoint, row) {
-      const answer = withPayloads(await (await route.fetch()).json()) as Json
+      const response = await route.fetch()
+      // The picture code and other pictures of the server pass as they are.
+      if (!(response.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response })
+      const answer = withPayloads(await response.json()) as Json
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify(row.tweak?.[endpoint]?.(answer) ?? answer) })
     },
   },
@@ -133,7 +157,7 @@ async function open(page: Page, row: Row, seen: Watch): Promise<Locator> {
   await page.goto(row.path)
   const screen = onScreen(page, row.screen)
   await expect(screen).toBeVisible()
-  if (!row.path.startsWith('/coin')) await expect.poll(() => seen.answered).toBeGreaterThan(0)
+  if (!row.quiet && !row.path.startsWith('/coin')) await expect.poll(() => seen.answered).toBeGreaterThan(0)
   await expect.poll(() => seen.pending).toBe(0)
   // Pictures have loaded or failed, so any handler they carried has had its chance to run.
   await page.waitForFunction(() => [...document.images].filter((img) => img.loading !== 'lazy').every((img) => img.complete))
@@ -184,4 +208,55 @@ for (const row of ROUTES) {
       await expectNothingRan(page, seen)
     })
   }
+}
+
+/** Persisted keys as no run of the app writes them; a cold start must still land on /home and show it. */
+const JUNK_STORES: { name: string; keys: Record<string, string>; /** The member's token stays good: the brand tab shows the brands. */ brands?: true }[] = [
+  {
+    name: 'a 10 kB token, an unknown language and login type, pins that are no JSON',
+    keys: { appToken: 'x'.repeat(10_000), lang: 'xx', memType: '9', brandOrder: 'not json', LoginPhoneICP: SCRIPT_PAYLOADS[0]!, LoginPhone: SCRIPT_PAYLOADS[1]! },
+  },
+  {
+    name: 'pins as a JSON object and script payloads in the hand-over keys',
+    brands: true,
+    keys: {
+      brandOrder: '{"3":true}',
+      lang: '"en"',
+      memType: '',
+      platform: 'x',
+      registerId: SCRIPT_PAYLOADS[2]!,
+      signupToken: SCRIPT_PAYLOADS[3]!,
+      acc: SCRIPT_PAYLOADS[4]!,
+      lastName: SCRIPT_PAYLOADS[5]!,
+      firstName: SCRIPT_PAYLOADS[6]!,
+      forgetPwdAcc: SCRIPT_PAYLOADS[7]!,
+    },
+  },
+]
+
+for (const junk of JUNK_STORES) {
+  test(`a cold start with ${junk.name} shows /home`, async ({ page, baseURL }) => {
+    const problems: string[] = []
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+    page.on('dialog', (dialog) => {
+      problems.push(`dialog: ${dialog.message()}`)
+      void dialog.dismiss()
+    })
+    await page.addInitScript(
+      ({ prefix, keys }) => {
+        for (const [key, value] of Object.entries(keys)) localStorage.setItem(`${prefix}${key}`, value)
+      },
+      { prefix: STORE_PREFIX, keys: junk.keys },
+    )
+    await page.goto('/')
+    await expect(onScreen(page, 'home')).toBeVisible()
+    expect(new URL(page.url()).pathname).toBe('/home')
+    expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin)
+    if (junk.brands) {
+      await onScreen(page, 'home').locator('[data-tab="brand"]').click()
+      await expect(onScreen(page, 'brand-list').getByTestId('brand-card').first()).toBeVisible()
+    }
+    expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], SCRIPT_FLAG)).toBeUndefined()
+    expect(problems).toEqual([])
+  })
 }
