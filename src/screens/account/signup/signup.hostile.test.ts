@@ -145,3 +145,29 @@ describe('a registration accepted without a token', () => {
     },
   )
 })
+
+describe('hand-over keys filled with junk', () => {
+  it('a signup token and social account that try to add fields go out as one field each', async () => {
+    const f = await installFakes({
+      store: { platform: '2', signupToken: `su-1&code=${CANARY.code}`, acc: 'g-1&memType=1&appToken=x', memType: '3', lastName: '<b>陳</b>', firstName: '美玲&Sex=M' },
+    })
+    f.server.on('/login/getMemTempInfo', undefined).on('/login/checkCode', undefined).on('/login/optionList', options).on('/login/thirdSignup', undefined)
+    const verification = new VerificationModel()
+    await verification.onEnter()
+    await verification.Send()
+    const third = new ThirdSignUpModel()
+    await third.onCreate()
+    await f.settle()
+    await third.Acknowledge()
+    const code = f.server.last('/login/checkCode')!.form
+    const signup = f.server.last('/login/thirdSignup')!.form
+    expect([code.getAll('signupToken'), code.getAll('code')]).toEqual([[`su-1&code=${CANARY.code}`], ['']])
+    expect([signup.getAll('acc'), signup.getAll('memType'), signup.getAll('appToken'), signup.getAll('Sex'), signup.get('lastName')]).toEqual([
+      ['g-1&memType=1&appToken=x'],
+      ['3'],
+      [],
+      [],
+      '<b>陳</b>',
+    ])
+  })
+})
