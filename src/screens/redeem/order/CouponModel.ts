@@ -1,13 +1,9 @@
-import type { RequestData } from '../../../core/api/ApiService'
 import { textOf } from '../../../core/api/read'
 import { Navigation } from '../../../core/router/navigation'
-import { OrderFormModel } from './orderForm'
+import { OrderFormModel, type HandOver } from './orderForm'
 
+/** The e-ticket redemption: the member's own data is shown as the buyer and sent as the receiver. */
 export class CouponModel extends OrderFormModel {
-  /** The member's own data: shown as the buyer, sent as the receiver. */
-  receiverFirstName = ''
-  receiverLastName = ''
-  receiverPhone = ''
   /** Sent empty with every e-ticket redemption. */
   readonly city = ''
   readonly region = ''
@@ -40,21 +36,8 @@ export class CouponModel extends OrderFormModel {
     this.isData = true
   }
 
-  protected redeemData(): RequestData {
-    return {
-      appToken: this.appToken,
-      lang: this.lang,
-      gid: this.gid,
-      num: this.num,
-      receiverFirstName: this.receiverFirstName,
-      receiverLastName: this.receiverLastName,
-      receiverPhone: this.receiverPhone,
-      city: this.city,
-      region: this.region,
-      ZipCode: this.zipCode,
-      addr: this.addr,
-      ppsid: this.ppsid,
-    }
+  protected handOver(): HandOver {
+    return { city: this.city, region: this.region, ZipCode: this.zipCode, addr: this.addr, ppsid: this.ppsid }
   }
 
   /** In place of this screen, so back from the success screen does not return here. */

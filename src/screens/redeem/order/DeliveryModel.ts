@@ -1,22 +1,15 @@
-import type { RequestData } from '../../../core/api/ApiService'
 import { recordOf, textOf } from '../../../core/api/read'
 import { ResultCode, ShowNotice } from '../../../core/results'
-import { Navigation } from '../../../core/router/navigation'
 import { TextStore } from '../../../core/text/TextStore'
+import type { Current } from '../../../core/ui/Latest'
 import { GoodsService, readCityList, readRegionList, type CityEntry, type RegionEntry } from '../../../services/GoodsService'
 import { MemberService } from '../../../services/MemberService'
-import type { Current } from '../../../core/ui/Latest'
-import { choiceIndex, choiceValue, OrderFormModel } from './orderForm'
+import { choiceIndex, choiceValue, type HandOver } from './orderForm'
+import { ReceiverFormModel } from './receiverForm'
 
 const noErrors = () => ({ receiverLastName: false, receiverFirstName: false, receiverPhone: false, cityInfo: false, regionInfo: false, addr: false })
 
-export class DeliveryModel extends OrderFormModel {
-  buyFirstName = ''
-  buyLastName = ''
-  buyPhone = ''
-  receiverFirstName = ''
-  receiverLastName = ''
-  receiverPhone = ''
+export class DeliveryModel extends ReceiverFormModel {
   addr = ''
   /** The held city and region: what is sent. */
   acid = ''
@@ -28,7 +21,6 @@ export class DeliveryModel extends OrderFormModel {
   /** What the two selects show. */
   cityInfo: CityEntry | null = null
   regionInfo: RegionEntry | null = null
-  isSync = false
   isRember = false
   /** Sent empty with every delivery. */
   readonly ppsid = ''
@@ -36,24 +28,12 @@ export class DeliveryModel extends OrderFormModel {
   /** The city whose regions `regionList` holds. */
   private regionsOf = ''
 
-  protected backTarget(): string {
-    return '/login'
-  }
-
   /** Keeps the receiver, the address and both checkboxes; a remembered address replaces them. */
   protected enter(): void {
     void this.loadGoods()
     void this.loadPoints()
-    void this.loadBuyer()
+    void this.loadBuyer({ appToken: this.appToken })
     void this.loadAddress(this.entries.current())
-  }
-
-  private async loadBuyer(): Promise<void> {
-    const member = await this.loadMember({ appToken: this.appToken })
-    if (!member) return
-    this.buyFirstName = textOf(member, 'firstName', this.buyFirstName)
-    this.buyLastName = textOf(member, 'lastName', this.buyLastName)
-    this.buyPhone = textOf(member, 'CellPhone', this.buyPhone)
   }
 
   /** Cities, the held city's regions, the remembered address, its city's regions: each after the previous answer. */
@@ -125,14 +105,6 @@ export class DeliveryModel extends OrderFormModel {
     return choiceValue(chosen ? this.regionList.findIndex((r) => r.arid === chosen.arid) : -1)
   }
 
-  /** Each tap on "同購買人", ticking or unticking, copies the buyer into the receiver. */
-  TapSync(checked: boolean): void {
-    this.isSync = checked
-    this.receiverFirstName = this.buyFirstName
-    this.receiverLastName = this.buyLastName
-    this.receiverPhone = this.buyPhone
-  }
-
   /** "下一步" */
   async Next(): Promise<void> {
     if (!(await this.loggedIn())) return
@@ -153,9 +125,7 @@ export class DeliveryModel extends OrderFormModel {
   private fieldsFilled(): boolean {
     const region = this.regionInfo
     this.error = {
-      receiverLastName: this.receiverLastName === '',
-      receiverFirstName: this.receiverFirstName === '',
-      receiverPhone: this.receiverPhone === '',
+      ...this.receiverMarks(),
       cityInfo: this.cityInfo === null,
       regionInfo: region === null || !this.regionList.some((r) => r.arid === region.arid),
       addr: this.addr === '',
@@ -197,25 +167,8 @@ export class DeliveryModel extends OrderFormModel {
     return `${this.zipCode}${this.city}${this.addr}`
   }
 
-  protected redeemData(): RequestData {
-    return {
-      appToken: this.appToken,
-      lang: this.lang,
-      gid: this.gid,
-      num: this.num,
-      receiverFirstName: this.receiverFirstName,
-      receiverLastName: this.receiverLastName,
-      receiverPhone: this.receiverPhone,
-      // Ids, not names.
-      city: this.acid,
-      region: this.arid,
-      ZipCode: this.zipCode,
-      addr: this.addr,
-      ppsid: this.ppsid,
-    }
-  }
-
-  protected redeemed(): Promise<unknown> {
-    return Navigation.push('/redeem/succ?type=2')
+  /** Ids, not names, for the city and the region. */
+  protected handOver(): HandOver {
+    return { city: this.acid, region: this.arid, ZipCode: this.zipCode, addr: this.addr, ppsid: this.ppsid }
   }
 }

@@ -1,21 +1,12 @@
-import type { RequestData } from '../../../core/api/ApiService'
-import { textOf } from '../../../core/api/read'
 import { ResultCode } from '../../../core/results'
-import { Navigation } from '../../../core/router/navigation'
 import { GoodsService, readPlaceList, type PlaceEntry } from '../../../services/GoodsService'
-import { choiceIndex, choiceValue, OrderFormModel } from './orderForm'
+import { choiceIndex, choiceValue, type HandOver } from './orderForm'
+import { ReceiverFormModel } from './receiverForm'
 
 /** Screens this high or lower get extra room below the form. */
 const SHORT_SCREEN = 667
 
-export class PickupModel extends OrderFormModel {
-  buyFirstName = ''
-  buyLastName = ''
-  buyPhone = ''
-  receiverFirstName = ''
-  receiverLastName = ''
-  receiverPhone = ''
-  isSync = false
+export class PickupModel extends ReceiverFormModel {
   placeList: PlaceEntry[] = []
   placeInfo: PlaceEntry | null = null
   ppsid = ''
@@ -26,10 +17,6 @@ export class PickupModel extends OrderFormModel {
   /** "h-pb220" on short screens. */
   formClass = ''
 
-  protected backTarget(): string {
-    return '/login'
-  }
-
   protected enter(): void {
     this.receiverLastName = ''
     this.receiverFirstName = ''
@@ -39,17 +26,9 @@ export class PickupModel extends OrderFormModel {
     const height = this.entryContext.screenHeight
     this.formClass = height > 0 && height <= SHORT_SCREEN ? 'h-pb220' : ''
     void this.loadGoods()
-    void this.loadBuyer()
+    void this.loadBuyer({ appToken: this.appToken, lang: this.lang })
     void this.loadPoints()
     void this.loadPlaces()
-  }
-
-  private async loadBuyer(): Promise<void> {
-    const member = await this.loadMember({ appToken: this.appToken, lang: this.lang })
-    if (!member) return
-    this.buyFirstName = textOf(member, 'firstName', this.buyFirstName)
-    this.buyLastName = textOf(member, 'lastName', this.buyLastName)
-    this.buyPhone = textOf(member, 'CellPhone', this.buyPhone)
   }
 
   private async loadPlaces(): Promise<void> {
@@ -58,14 +37,6 @@ export class PickupModel extends OrderFormModel {
     if (answer?.ERR_CODE !== ResultCode.SUCCESS || !current()) return
     this.placeList = readPlaceList(answer, this.placeList)
     if (this.placeInfo && !this.placeList.some((p) => p.ppsid === this.placeInfo?.ppsid)) this.placeInfo = null
-  }
-
-  /** Each tap on "同購買人", ticking or unticking, copies the buyer into the receiver. */
-  TapSync(checked: boolean): void {
-    this.isSync = checked
-    this.receiverFirstName = this.buyFirstName
-    this.receiverLastName = this.buyLastName
-    this.receiverPhone = this.buyPhone
   }
 
   /** A place by the select's value (its position); anything else ("請選擇") is no place. */
@@ -97,33 +68,13 @@ export class PickupModel extends OrderFormModel {
   /** Sets each mark by its field; no format is tested, blanks count as filled. */
   private fieldsFilled(): boolean {
     this.error = {
-      receiverLastName: this.receiverLastName === '',
-      receiverFirstName: this.receiverFirstName === '',
-      receiverPhone: this.receiverPhone === '',
+      ...this.receiverMarks(),
       placeInfo: this.placeInfo === null,
     }
     return !Object.values(this.error).some(Boolean)
   }
 
-  protected redeemData(): RequestData {
-    return {
-      appToken: this.appToken,
-      lang: this.lang,
-      gid: this.gid,
-      num: this.num,
-      receiverFirstName: this.receiverFirstName,
-      receiverLastName: this.receiverLastName,
-      receiverPhone: this.receiverPhone,
-      city: '',
-      region: '',
-      ZipCode: '',
-      addr: '',
-      ppsid: this.ppsid,
-      receiveTimeType: this.receiveTimeType,
-    }
-  }
-
-  protected redeemed(): Promise<unknown> {
-    return Navigation.push('/redeem/succ?type=2')
+  protected handOver(): HandOver {
+    return { city: '', region: '', ZipCode: '', addr: '', ppsid: this.ppsid, receiveTimeType: this.receiveTimeType }
   }
 }

@@ -52,12 +52,27 @@ export interface EntryContext {
 
 export const emptyEntryContext = (): EntryContext => ({ historyEntry: '', screenHeight: 0 })
 
+/** Where the goods go, as the redemption request carries it; each kind sends every field, empty where unused. */
+export interface HandOver {
+  city: string
+  region: string
+  ZipCode: string
+  addr: string
+  ppsid: string
+  /** Sent by the pickup form only. */
+  receiveTimeType?: string
+}
+
 export abstract class OrderFormModel {
   textHash: TextHash = emptyTextHash()
   gid = 0
   num = 0
   info: GoodsInfo = emptyGoodsInfo()
   memberPoint = 0
+  /** The receiver the redemption request names. */
+  receiverFirstName = ''
+  receiverLastName = ''
+  receiverPhone = ''
   isWrite = true
   isData = false
   /** The redemption request is outstanding. */
@@ -82,8 +97,8 @@ export abstract class OrderFormModel {
   protected abstract backTarget(): string
   /** Resets and requests of an entry, after the query has been read. */
   protected abstract enter(): void
-  /** The fields of the redemption request, in their order. */
-  protected abstract redeemData(): RequestData
+  /** Where this kind of redemption sends the goods. */
+  protected abstract handOver(): HandOver
   /** Where a taken redemption leads. */
   protected abstract redeemed(): Promise<unknown>
   /** The last checks before sending; false ends the action (the form has told the member). */
@@ -191,6 +206,27 @@ export abstract class OrderFormModel {
     const current = this.entries.current()
     const answer = await MemberService.GetInstance().Info(data)
     return answer?.ERR_CODE === ResultCode.SUCCESS && current() ? recordOf(answer, 'memberInfo') : undefined
+  }
+
+  /** The fields of the redemption request, in their order. */
+  private redeemData(): RequestData {
+    const place = this.handOver()
+    const data: RequestData = {
+      appToken: this.appToken,
+      lang: this.lang,
+      gid: this.gid,
+      num: this.num,
+      receiverFirstName: this.receiverFirstName,
+      receiverLastName: this.receiverLastName,
+      receiverPhone: this.receiverPhone,
+      city: place.city,
+      region: place.region,
+      ZipCode: place.ZipCode,
+      addr: place.addr,
+      ppsid: place.ppsid,
+    }
+    if (place.receiveTimeType !== undefined) data.receiveTimeType = place.receiveTimeType
+    return data
   }
 
   private reportRefusal(answer: Answer): Promise<void> {
