@@ -2,30 +2,14 @@
 // record, a member's follows (notify when back in stock) and earlier redemptions,
 // and the quantity check the app may ask before a redemption.
 
-import type { Answer, Area, Member } from '../types'
+import type { Area, Member } from '../types'
 import { field } from '../form'
 import { goodsPic, goodsPicSmall } from '../media/paths'
 import { goods as allGoods, goodsById, goodsTags, ticketValidity, type Goods } from '../seed/goods'
-import { unitsRedeemed } from './redeem'
-
-const SUCCESS = 1
-const NOT_FOUND = 1901
-const INVALID_TOKEN = 2002
-const INCOMPLETE = 2013
-const SOLD_OUT = 2154
-const POINTS_SHORT = 2156
-const STOCK_SHORT = 2157
-const OVER_LIMIT = 2158
+import { fail, INCOMPLETE, INVALID_TOKEN, NOT_FOUND, redemptionRefusal, SUCCESS, unitsRedeemed, wholeNumber } from '../shop'
 
 /** Goods per catalogue page. */
 export const PAGE_SIZE = 8
-
-const fail = (code: number): Answer => ({ ERR_CODE: code })
-
-/** A whole number written plainly, or NaN. */
-function wholeNumber(text: string): number {
-  return /^\d{1,12}$/.test(text) ? Number(text) : Number.NaN
-}
 
 /** Point ranges of the catalogue's select; "0" and any unknown code keep every goods. */
 const RANGES: Record<string, (point: number) => boolean> = {
@@ -128,11 +112,8 @@ const area: Area = {
     if (!goods) return fail(NOT_FOUND)
     const num = wholeNumber(field(form, 'num'))
     if (!(num > 0)) return fail(INCOMPLETE)
-    if (goods.point * num > member.points) return fail(POINTS_SHORT)
-    if (goods.stock <= 0) return fail(SOLD_OUT)
-    if (num > goods.stock) return fail(STOCK_SHORT)
-    if (goods.limit > 0 && unitsRedeemed(member, goods.gid) + num > goods.limit) return fail(OVER_LIMIT)
-    return { ERR_CODE: SUCCESS }
+    const refusal = redemptionRefusal(member, goods, num)
+    return refusal === undefined ? { ERR_CODE: SUCCESS } : fail(refusal)
   },
 }
 

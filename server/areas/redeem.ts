@@ -2,24 +2,15 @@
 // regions, pickup places) and the redemption itself, which takes the points,
 // lowers the stock and files the e-tickets or the redemption the member centre shows.
 
-import type { Answer, Area, Member } from '../types'
+import type { Area } from '../types'
 import { field } from '../form'
-import { addRedemption, changePoints, issueTickets, redemptionsOf, ticketsOf } from '../ledger'
+import { addRedemption, changePoints, issueTickets } from '../ledger'
 import { cities } from '../places'
 import { onReset } from '../state'
 import { cityAndRegion } from '../seed/deliveryAddresses'
 import { goodsById, type Goods } from '../seed/goods'
 import { pickupPlacesFor, receiveTimes } from '../seed/pickupPlaces'
-
-const SUCCESS = 1
-const NOT_FOUND = 1901
-const INCOMPLETE = 2013
-const SOLD_OUT = 2154
-const POINTS_SHORT = 2156
-const STOCK_SHORT = 2157
-const OVER_LIMIT = 2158
-
-const fail = (code: number): Answer => ({ ERR_CODE: code })
+import { fail, INCOMPLETE, INVALID_TOKEN, NOT_FOUND, redemptionRefusal, SUCCESS, wholeNumber } from '../shop'
 
 /** Stock as seeded, for the goods this run has sold; a state reset puts it back. */
 const seededStock = new Map<number, number>()
@@ -35,20 +26,6 @@ onReset(() => {
 function takeStock(goods: Goods, num: number): void {
   if (!seededStock.has(goods.gid)) seededStock.set(goods.gid, goods.stock)
   goods.stock -= num
-}
-
-/** Units of a goods the member holds: every e-ticket issued for it, every redemption not cancelled. */
-export function unitsRedeemed(member: Member, gid: number): number {
-  const tickets = ticketsOf(member).filter((t) => t.gid === gid).length
-  const products = redemptionsOf(member)
-    .filter((r) => r.gid === gid && r.processStatus !== 5)
-    .reduce((sum, r) => sum + r.num, 0)
-  return tickets + products
-}
-
-/** A whole number written plainly, or NaN. */
-function wholeNumber(text: string): number {
-  return /^\d{1,9}$/.test(text) ? Number(text) : Number.NaN
 }
 
 type Handover = { shippingType: 1 | 2; placeName: string; address: string } | 'ticket'
@@ -84,7 +61,7 @@ const area: Area = {
   },
 
   'goods/redeem': ({ form, member, log }) => {
-    if (!member) return fail(2002)
+    if (!member) return fail(INVALID_TOKEN)
     const goods = goodsById(wholeNumber(field(form, 'gid')))
     if (!goods) return fail(NOT_FOUND)
     const num = wholeNumber(field(form, 'num'))
@@ -92,12 +69,10 @@ const area: Area = {
     const handover = handoverOf(goods, form)
     if (!handover) return fail(INCOMPLETE)
 
-    const total = goods.point * num
-    if (total > member.points) return fail(POINTS_SHORT)
-    if (goods.stock <= 0) return fail(SOLD_OUT)
-    if (num > goods.stock) return fail(STOCK_SHORT)
-    if (goods.limit > 0 && unitsRedeemed(member, goods.gid) + num > goods.limit) return fail(OVER_LIMIT)
+    const refusal = redemptionRefusal(member, goods, num)
+    if (refusal !== undefined) return fail(refusal)
 
+    const total = goods.point * num
     changePoints(member, -total, `兌換 ${goods.name}`)
     takeStock(goods, num)
     if (handover === 'ticket') issueTickets(member, goods, num)

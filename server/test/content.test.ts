@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm'
 import { Hono } from 'hono'
 import { describe, expect, it } from 'vitest'
-import type { Answer, Area, AreaRequest, Member } from '../types'
+import type { Answer, Area, Member } from '../types'
 import brandArea from '../areas/brand'
 import homeArea from '../areas/home'
 import memberArea from '../areas/member'
@@ -13,6 +13,7 @@ import { wrap } from '../media/scenes'
 import { PARTNER_TICKET_ID } from '../seed/partner'
 import { serviceTel } from '../seed/brands'
 import { issueTickets, ticketsOf } from '../ledger'
+import { areaCaller } from './helpers'
 
 const areas: Area = { ...homeArea, ...brandArea, ...newsArea, ...memberArea, ...myPointArea }
 
@@ -25,10 +26,7 @@ function makeMember(over: Partial<Member> = {}): Member {
   }
 }
 
-async function call(op: string, fields: Record<string, string> = {}, member?: Member): Promise<Answer> {
-  const req: AreaRequest = { form: new URLSearchParams(fields), member, log: () => {} }
-  return areas[op](req)
-}
+const call = areaCaller(areas)
 
 type Row = Record<string, unknown>
 const rows = (a: Answer, key: string) => a[key] as Row[]

@@ -1,4 +1,27 @@
 import type { Hono } from 'hono'
+import { expect } from 'vitest'
+import { createApp, type DemoApp } from '../app'
+import type { Answer, Area, Member } from '../types'
+
+/**
+ * Calls the handlers of the given areas directly, as the app's requests reach them:
+ * `fields` over `defaults`, the member whose token came with the request, a silent log.
+ */
+export function areaCaller(areas: Area, defaults: Record<string, string> = {}) {
+  return async (op: string, fields: Record<string, string> = {}, member?: Member): Promise<Answer> => {
+    const handler = areas[op]
+    if (!handler) throw new Error(`no area answers ${op}`)
+    return handler({ form: new URLSearchParams({ ...defaults, ...fields }), member, log: () => {} })
+  }
+}
+
+/** The whole demo app with its dev routes and no built app, its state reset; its log lines go to `log`. */
+export async function freshApp(log: string[]): Promise<DemoApp> {
+  const app = createApp({ dev: true, staticDir: '/nonexistent', log: (line) => log.push(line) })
+  await app.ready
+  expect((await devPost(app, 'reset')).status).toBe(200)
+  return app
+}
 
 /** Posts fields the way the app's request client frames them. */
 export async function post(

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, type DemoApp } from '../app'
+import type { DemoApp } from '../app'
 import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, memberByToken } from '../state'
-import { devGet, devPost, post } from './helpers'
+import { devGet, devPost, freshApp, post } from './helpers'
 
 let app: DemoApp
 let logLines: string[]
 
 beforeEach(async () => {
   logLines = []
-  app = createApp({ dev: true, staticDir: '/nonexistent', log: (line) => logLines.push(line) })
-  await app.ready
-  expect((await devPost(app, 'reset')).status).toBe(200)
+  app = await freshApp(logLines)
 })
 
 afterEach(() => {

@@ -1,20 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Answer, Area, AreaRequest, Member } from '../types'
+import type { Answer, Area, Member } from '../types'
 import bookingArea from '../areas/booking'
 import favoriteArea from '../areas/favorite'
 import memberArea from '../areas/member'
 import pushArea from '../areas/push'
 import { unreadPushCount } from '../seed/counts'
 import { memberById, resetState } from '../state'
+import { areaCaller } from './helpers'
 
 const areas: Area = { ...bookingArea, ...favoriteArea, ...memberArea, ...pushArea }
 
 type Row = Record<string, unknown>
 
-async function call(op: string, fields: Record<string, string>, member: Member | undefined): Promise<Answer> {
-  const req: AreaRequest = { form: new URLSearchParams({ appToken: 't', lang: 'cn', ...fields }), member, log: () => {} }
-  return areas[op]!(req)
-}
+const call = areaCaller(areas, { appToken: 't', lang: 'cn' })
 
 const list = (a: Answer) => a.list as Row[]
 

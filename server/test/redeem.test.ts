@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Answer, Area, AreaRequest, Member } from '../types'
+import type { Area, Member } from '../types'
 import deliveryArea from '../areas/delivery'
 import redeemArea from '../areas/redeem'
 import { pointRecordsOf, redemptionsOf, ticketsOf } from '../ledger'
 import { memberById, resetState } from '../state'
 import { goodsById } from '../seed/goods'
+import { areaCaller } from './helpers'
 
 const areas: Area = { ...redeemArea, ...deliveryArea }
 
-async function call(op: string, fields: Record<string, string>, member?: Member): Promise<Answer> {
-  const req: AreaRequest = { form: new URLSearchParams(fields), member, log: () => {} }
-  return areas[op](req)
-}
+const call = areaCaller(areas)
 
 let demo: Member
 let other: Member

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp, type DemoApp } from '../app'
-import { devPost, post } from './helpers'
+import type { DemoApp } from '../app'
+import { freshApp, post } from './helpers'
 
 let app: DemoApp
 let logLines: string[]
 
 beforeEach(async () => {
   logLines = []
-  app = createApp({ dev: true, staticDir: '/nonexistent', log: (line) => logLines.push(line) })
-  await app.ready
-  expect((await devPost(app, 'reset')).status).toBe(200)
+  app = await freshApp(logLines)
 })
 
 const demo = { phoneICP: '886', phone: '0912345678' }

@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Answer, AreaRequest, Member } from '../types'
+import type { Answer, Member } from '../types'
 import goodsArea, { PAGE_SIZE } from '../areas/goods'
 import redeemArea from '../areas/redeem'
 import { memberById, resetState } from '../state'
 import { goods } from '../seed/goods'
 import { pickupPlacesFor } from '../seed/pickupPlaces'
+import { areaCaller } from './helpers'
 
 const areas = { ...goodsArea, ...redeemArea }
 
-async function call(op: string, fields: Record<string, string>, member?: Member): Promise<Answer> {
-  const req: AreaRequest = { form: new URLSearchParams(fields), member, log: () => {} }
-  return areas[op](req)
-}
+const call = areaCaller(areas)
 
 type Card = { gid: number; name: string; picture_s: string; point: number; goodsCreateTime: number }
 const cards = (a: Answer) => a.list as Card[]

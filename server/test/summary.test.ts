@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Answer, Area, AreaRequest, Member } from '../types'
+import type { Area, Member } from '../types'
 import avatarArea from '../areas/avatar'
 import memberIndexArea from '../areas/memberIndex'
 import myPointArea, { periodStart } from '../areas/myPoint'
@@ -8,13 +8,11 @@ import pageArea from '../areas/page'
 import { changePoints } from '../ledger'
 import { mountMedia } from '../media/routes'
 import { memberById, resetState } from '../state'
+import { areaCaller } from './helpers'
 
 const areas: Area = { ...avatarArea, ...memberIndexArea, ...myPointArea, ...pageArea }
 
-async function call(op: string, fields: Record<string, string> = {}, member?: Member): Promise<Answer> {
-  const req: AreaRequest = { form: new URLSearchParams(fields), member, log: () => {} }
-  return areas[op]!(req)
-}
+const call = areaCaller(areas)
 
 let demo: Member
 
