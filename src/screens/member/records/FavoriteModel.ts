@@ -1,7 +1,6 @@
 import type { Answer } from '../../../core/api/ApiService'
 import { listOf, textOf } from '../../../core/api/read'
-import { MessageBox } from '../../../core/message/MessageBox'
-import { FavoriteResult, ResultCode, ShowLightBox, errorText } from '../../../core/results'
+import { FavoriteResult, ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
@@ -9,6 +8,7 @@ import { Latest } from '../../../core/ui/Latest'
 import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
 import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { MemberService } from '../../../services/MemberService'
+import { ShowReloadBox } from '../boxes'
 
 export interface FavoriteRow {
   nid: string
@@ -115,17 +115,10 @@ export class FavoriteModel implements NewsBtnFields {
     }
   }
 
-  /** The standard box, whose button loads the app again at this route; returns once it is shown. */
+  /** The box whose button loads the app again at this route; the hearts come back once it is shown. */
   private async reportAndReload(answer: Answer): Promise<void> {
-    const textHash = await TextStore.GetInstance().getTextHashByPage()
-    const closed = MessageBox.CallBackBox({
-      headerMsg: textHash.misc.lbHeaderMsg ?? '',
-      subHeaderMsg: '',
-      message: errorText(textHash, answer.ERR_CODE),
-      btnMsg: textHash.misc.lbBtnMsg ?? '',
-    })
+    await ShowReloadBox(answer.ERR_CODE)
     this.buttonDisable = false
-    void closed.then(() => Navigation.reloadCurrentRoute())
   }
 
   Back(): void {

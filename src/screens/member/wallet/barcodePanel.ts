@@ -1,10 +1,8 @@
 import type { Answer } from '../../../core/api/ApiService'
-import { MessageBox } from '../../../core/message/MessageBox'
 import { platform } from '../../../core/platform'
-import { errorText, ResultCode, ShowLightBox, TicketResult } from '../../../core/results'
-import { Navigation } from '../../../core/router/navigation'
-import { TextStore } from '../../../core/text/TextStore'
+import { ResultCode, ShowLightBox, TicketResult } from '../../../core/results'
 import { SendGuard } from '../../../core/ui/SendGuard'
+import { ShowReloadBox } from '../boxes'
 
 export const WALLET_PATH = '/member/coupon'
 const DEFAULT_BRIGHTNESS = 0.5
@@ -18,19 +16,8 @@ const RELOADING: readonly number[] = [TicketResult._MY_TICKET_USED_, TicketResul
  * 1901 leads to the wallet, 2002 and 2006 as everywhere. Returns once the box is shown.
  */
 export async function ShowContentOutcome(answer: Pick<Answer, 'ERR_CODE'>): Promise<void> {
-  if (!RELOADING.includes(answer.ERR_CODE)) {
-    await ShowLightBox(answer, { [ResultCode._DATA_NOT_EXISTS_]: WALLET_PATH })
-    return
-  }
-  // "Refresh" of a plain box restarts at /home; these must come back to this screen.
-  const textHash = await TextStore.GetInstance().getTextHashByPage()
-  const closed = MessageBox.CallBackBox({
-    headerMsg: textHash.misc.lbHeaderMsg ?? '',
-    subHeaderMsg: '',
-    message: errorText(textHash, answer.ERR_CODE),
-    btnMsg: textHash.misc.lbBtnMsg ?? '',
-  })
-  void closed.then(() => Navigation.reloadCurrentRoute())
+  if (RELOADING.includes(answer.ERR_CODE)) await ShowReloadBox(answer.ERR_CODE)
+  else await ShowLightBox(answer, { [ResultCode._DATA_NOT_EXISTS_]: WALLET_PATH })
 }
 
 async function setBrightness(value: number): Promise<void> {

@@ -73,16 +73,9 @@ export class GoodsContentModel {
 
   onEnter(route: ScreenRoute): Promise<void> {
     const visit = this.entries.begin()
-    this.traceDate = ''
-    this.totalPoint = 0
-    this.goodsNum = 1
-    this.pointNotEnough = false
-    this.numNotEnough = false
-    this.isLimit = false
+    this.CloseExchange()
     this.memberPoint = 0
     this.memberBuyNum = 0
-    this.isTraceActive = false
-    this.isExchangeActive = false
     this.isTrace = false
     const gid = gidOf(route.params.id)
     if (gid !== this.gid) {
@@ -200,6 +193,7 @@ export class GoodsContentModel {
     return this.info.shippingType === 1 ? '/redeem/delivery' : '/redeem/pickup'
   }
 
+  /** The quantity panel and the follow notice close, and their figures and warnings go. */
   CloseExchange(): void {
     this.traceDate = ''
     this.totalPoint = 0
