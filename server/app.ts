@@ -96,6 +96,50 @@ function isAnswer(value: unknown): value is Answer {
   return !!value && typeof value === 'object' && typeof (value as Answer).ERR_CODE === 'number'
 }
 
+/** The answer every endpoint gives while maintenance or a forced update is switched on; undefined otherwise. */
+function switchedAnswer(key: string, form: URLSearchParams, log: (line: string) => void): Answer | undefined {
+  const maintenance = maintenanceSwitch()
+  if (maintenance.on) {
+    log(`[api] ${key} -> 16 (maintenance)`)
+    return { ERR_CODE: 16, headerMsg: maintenance.headerMsg, message: maintenance.message }
+  }
+  const update = forceUpdateSwitch()
+  if (!update.on) return undefined
+  log(`[api] ${key} -> 17 (forced update)`)
+  return {
+    ERR_CODE: 17,
+    headerMsg: update.headerMsg,
+    message: update.message,
+    outsideRouter: update.outsideRouter || storePage(lastField(form, 'platform')),
+  }
+}
+
+/** The endpoints of the catalogue, each answered by its area's handler once the areas have loaded. */
+function mountApi(app: Hono, loading: Promise<Map<string, Handler>>, log: (line: string) => void): void {
+  app.post('/api/v1/:area/:op', async (c) => {
+    const key = `${c.req.param('area')}/${c.req.param('op')}`
+    if (!catalogueSet.has(key)) return c.json({ ERR_CODE: -1 }, 404)
+    const handlers = await loading
+    const form = new URLSearchParams(await c.req.text())
+    const switched = switchedAnswer(key, form, log)
+    if (switched) return c.json(switched)
+
+    const handler = handlers.get(key)
+    if (!handler) {
+      log(`[api] ${key}: no handler`)
+      return c.json({ ERR_CODE: -1 })
+    }
+    const answer = await handler({
+      form,
+      member: memberByToken(field(form, 'appToken')),
+      log: (line) => log(line),
+    })
+    if (!isAnswer(answer)) throw new Error(`${key} answered without a numeric ERR_CODE`)
+    log(`[api] ${key} -> ${answer.ERR_CODE}`)
+    return c.json(answer)
+  })
+}
+
 export function createApp(options: AppOptions = {}): DemoApp {
   const log = options.log ?? ((line: string) => console.log(line))
   const staticDir = path.resolve(options.staticDir ?? 'dist')
@@ -126,42 +170,7 @@ export function createApp(options: AppOptions = {}): DemoApp {
     return c.json({ ERR_CODE: -1 }, 500)
   })
 
-  app.post('/api/v1/:area/:op', async (c) => {
-    const key = `${c.req.param('area')}/${c.req.param('op')}`
-    if (!catalogueSet.has(key)) return c.json({ ERR_CODE: -1 }, 404)
-    const handlers = await loading
-    const form = new URLSearchParams(await c.req.text())
-
-    const maintenance = maintenanceSwitch()
-    if (maintenance.on) {
-      log(`[api] ${key} -> 16 (maintenance)`)
-      return c.json({ ERR_CODE: 16, headerMsg: maintenance.headerMsg, message: maintenance.message })
-    }
-    const update = forceUpdateSwitch()
-    if (update.on) {
-      log(`[api] ${key} -> 17 (forced update)`)
-      return c.json({
-        ERR_CODE: 17,
-        headerMsg: update.headerMsg,
-        message: update.message,
-        outsideRouter: update.outsideRouter || storePage(lastField(form, 'platform')),
-      })
-    }
-
-    const handler = handlers.get(key)
-    if (!handler) {
-      log(`[api] ${key}: no handler`)
-      return c.json({ ERR_CODE: -1 })
-    }
-    const answer = await handler({
-      form,
-      member: memberByToken(field(form, 'appToken')),
-      log: (line) => log(line),
-    })
-    if (!isAnswer(answer)) throw new Error(`${key} answered without a numeric ERR_CODE`)
-    log(`[api] ${key} -> ${answer.ERR_CODE}`)
-    return c.json(answer)
-  })
+  mountApi(app, loading, log)
 
   app.get('/api/v1/login/getCode', (c) => {
     const uniqid = c.req.query('uniqid') ?? ''

@@ -71,6 +71,12 @@ export function registerDevRoutes(app: Hono, log: (line: string) => void): void 
     return code === undefined ? c.json({ error: 'no picture code for that uniqid' }, 404) : c.json({ uniqid, code })
   })
 
+  mountMemberTools(app, log)
+  app.all('/__dev/*', (c) => c.json({ error: 'no such dev route' }, 404))
+}
+
+/** What a member would otherwise get elsewhere: quick login on a device, a counter's scan, the points of a stay. */
+function mountMemberTools(app: Hono, log: (line: string) => void): void {
   app.post('/__dev/quick-login', async (c) => {
     const b = await body(c)
     if (!b) return badBody(c)
@@ -105,6 +111,4 @@ export function registerDevRoutes(app: Hono, log: (line: string) => void): void 
     log(`[dev] ${points} points credited to member ${member.id}`)
     return c.json({ phone: member.phone, points: member.points })
   })
-
-  app.all('/__dev/*', (c) => c.json({ error: 'no such dev route' }, 404))
 }
