@@ -2,13 +2,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../core/router/screenRoute'
 import { installFakes, type Fakes } from '../../testing/fakes'
+import { holdRequests } from '../../testing/hostile'
 import { BookingModel } from './records/BookingModel'
 import { FavoriteModel } from './records/FavoriteModel'
 import { NotificationListModel } from './records/NotificationListModel'
 import { MemberModel } from './summary/MemberModel'
 import { PointsRecordModel } from './summary/PointsRecordModel'
 import { CouponModel } from './wallet/CouponModel'
-import { holdAnswers } from './wallet/holdAnswers'
 import { RedeemModel } from './wallet/RedeemModel'
 
 let f: Fakes
@@ -64,12 +64,12 @@ describe('pull to refresh on the member centre', () => {
 
     round = 2
     f.server.requests.length = 0
-    const held = holdAnswers(f, () => true)
+    const held = await holdRequests(f, () => true)
     let done = false
     const pulled = vm.Refresh().then(() => (done = true))
     await f.settle()
     expect(done).toBe(false)
-    held.release()
+    await held.release()
     await pulled
     expect(sent()).toEqual(entry)
     expect(shown(vm as never)).toEqual(expected(2))

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
+import { holdRequests } from '../../../testing/hostile'
 import { CouponContentModel } from './CouponContentModel'
-import { holdAnswers } from './holdAnswers'
 import { ticketBadge, ticketBarcodeUsable } from './tickets'
 
 let f: Fakes
@@ -94,7 +94,7 @@ describe('ticket barcode panel', () => {
     expect(f.platform.brightnessSet).toEqual([1])
     expect(f.platform.awake).toBe(true)
 
-    const held = holdAnswers(f, (path) => path.endsWith('/closeBarCodeLB'))
+    const held = await holdRequests(f, (path) => path.endsWith('/closeBarCodeLB'))
     const closing = vm.CloseBarCode()
     await f.settle()
     expect(vm.barcode.buttonDisable).toBe(true)
@@ -102,7 +102,7 @@ describe('ticket barcode panel', () => {
     expect(f.platform.awake).toBe(true)
     await vm.CloseBarCode()
 
-    held.release()
+    await held.release()
     await closing
     await f.settle()
     expect(f.server.sent('/myTicket/closeBarCodeLB')).toHaveLength(1)
@@ -159,13 +159,13 @@ describe('ticket barcode panel', () => {
     const vm = await shown()
     vm.OpenBarCode()
     f.server.on('/myTicket/closeBarCodeLB', { ERR_CODE: 2404 })
-    const held = holdAnswers(f, (path) => path.endsWith('/closeBarCodeLB'))
+    const held = await holdRequests(f, (path) => path.endsWith('/closeBarCodeLB'))
     const closing = vm.CloseBarCode()
     vm.onLeave()
     expect(vm.barcode.showBarCodeLB).toBe(false)
     expect(f.platform.brightnessSet).toEqual([1, 0.3])
     expect(f.platform.awake).toBe(false)
-    held.release()
+    await held.release()
     await closing
     expect(f.boxes).toEqual([])
     expect(f.navigation).toEqual([])

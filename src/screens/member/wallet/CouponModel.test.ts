@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
+import { holdRequests } from '../../../testing/hostile'
 import { CouponModel } from './CouponModel'
-import { holdAnswers } from './holdAnswers'
 
 let f: Fakes
 
@@ -58,13 +58,13 @@ describe('e-ticket wallet', () => {
   it('a card opens the content with its tab, even while the other tab is on its way', async () => {
     const vm = new CouponModel()
     await vm.onEnter(at())
-    const held = holdAnswers(f, (_path, form) => form.get('ticketType') === '2')
+    const held = await holdRequests(f, (_path, form) => form.get('ticketType') === '2')
     const tab2 = vm.SelectTab('2')
     await f.settle()
     // The entries of tab 1 are still shown while tab 2 is being asked for.
     expect(vm.ticketType).toBe('2')
     await vm.OpenContent(vm.list[0]!)
-    held.release()
+    await held.release()
     await tab2
     await vm.OpenContent(vm.list[0]!)
     expect(f.navigation).toEqual([
@@ -75,10 +75,10 @@ describe('e-ticket wallet', () => {
 
   it('only the answer for the tab now selected fills the list', async () => {
     const vm = new CouponModel()
-    const held = holdAnswers(f, (_path, form) => form.get('ticketType') === '1')
+    const held = await holdRequests(f, (_path, form) => form.get('ticketType') === '1')
     const first = vm.onEnter(at())
     await vm.SelectTab('2')
-    held.release()
+    await held.release()
     await first
     expect(vm.list.map((e) => e.referId)).toEqual(['201'])
     expect(vm.listType).toBe('2')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
-import { holdAnswers } from './holdAnswers'
+import { holdRequests } from '../../../testing/hostile'
 import { CANCEL_NOTICE_MS, RedeemModel } from './RedeemModel'
 
 let f: Fakes
@@ -60,10 +60,10 @@ describe('my redemptions', () => {
 
   it('only the answer for the tab now selected fills the rows', async () => {
     const vm = new RedeemModel()
-    const held = holdAnswers(f, (_path, form) => form.get('processType') === '1')
+    const held = await holdRequests(f, (_path, form) => form.get('processType') === '1')
     const first = vm.onEnter(at())
     await vm.SelectTab('2')
-    held.release()
+    await held.release()
     await first
     expect(prids(vm)).toEqual(['7002'])
     expect(vm.listCount).toBe(1)
