@@ -110,17 +110,22 @@ async function openPage(browser: Browser, rate: number): Promise<Page> {
 
 const cdpOf = (page: Page) => (page as unknown as { cdp: import('@playwright/test').CDPSession }).cdp
 
-/** performance.now() of the first animation frame at which `selector` is shown and no loading overlay is up. */
+/**
+ * performance.now() of the first animation frame at which `selector` is shown and no loading
+ * overlay is up: Ionic's, or a screen's own (a shown progress bar).
+ */
 function usableAt(page: Page, selector: string): Promise<number> {
   return page
     .waitForFunction(
       (sel) => {
         const shown = [...document.querySelectorAll(sel)].some((el) => (el as HTMLElement).offsetParent !== null)
-        const overlay = [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden'))
+        const overlay =
+          [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden')) ||
+          [...document.querySelectorAll('[role="progressbar"]')].some((el) => (el as HTMLElement).offsetParent !== null)
         return shown && !overlay ? performance.now() : false
       },
       selector,
-      { polling: 'raf', timeout: 30_000 },
+      { polling: 'raf', timeout: 90_000 },
     )
     .then((handle) => handle.jsonValue() as Promise<number>)
 }
@@ -197,19 +202,39 @@ async function measureList(browser: Browser, target: Target, base: string, kind:
   })
   const { path: listPath, row } = SHAPE[target].list[kind]
   await page.goto(base + listPath)
-  await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 1000, row, { polling: 'raf', timeout: 60_000 })
+  // A loaded machine at 4× CPU may take a while over 1000 rows; the figure says how long.
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 1000, row, { polling: 'raf', timeout: 180_000 })
   const rendered = await page.evaluate(() => performance.now())
   await quiet(page)
   const picturesBeforeScroll = pictures
+  // The pictures a page has fetched are still decoded and drawn for a while after the network
+  // is quiet, at a few frames a second: scrolling is measured once frames come at the display's
+  // pace again, and the wait is a figure of its own.
+  const settled = (await page.evaluate(FRAMES_STEADY)) as number
   // Scroll the shown content by a fixed step per frame for two seconds and count the frames drawn.
   const fps = (await page.evaluate(SCROLL_FOR_TWO_SECONDS)) as number
   await page.context().close()
   return {
     [`${kind} list of 1000: render, ms`]: rendered,
+    [`${kind} list of 1000: frames steady, ms`]: settled,
     [`${kind} list of 1000: frames per second while scrolling`]: fps,
     [`${kind} list of 1000: picture requests before scrolling`]: picturesBeforeScroll,
   }
 }
+
+// performance.now() once ten frames in a row came within 25 ms of each other (at most 60 s on).
+const FRAMES_STEADY = `new Promise((resolve) => {
+  const start = performance.now()
+  let last = start
+  let steady = 0
+  const step = (now) => {
+    steady = now - last < 25 ? steady + 1 : 0
+    last = now
+    if (steady >= 10 || now - start > 60000) resolve(now)
+    else requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
+})`
 
 // A plain script, not a function: the test runner's compiler would add helpers the page lacks.
 const SCROLL_FOR_TWO_SECONDS = `(async () => {
