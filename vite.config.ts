@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type Plugin } from 'vite'
 
@@ -20,6 +21,81 @@ function ionicComponentsSideEffectFree(): Plugin {
   }
 }
 
+/**
+ * @ionic/vue is one module, so each Ionic element whose wrapper any screen takes from it would
+ * be defined in the launch chunk. The elements named here are not drawn by the launch screen,
+ * and their wrappers define them as an instance is set up (container wrappers define theirs as
+ * the module loads, so they cannot wait): the first instance defines the element from a chunk
+ * of its own, and the elements already in the page upgrade when it arrives (the theme keeps an
+ * icon's 1em box meanwhile). ion-icon brings an icon runtime of its own; the tab bar is unused.
+ */
+const DEFINED_ON_FIRST_USE = ['ionicons/components/ion-icon.js', '@ionic/core/components/ion-tab-bar.js']
+
+function ionicElementsOnFirstUse(): Plugin {
+  const PREFIX = '\0defined-on-first-use:'
+  return {
+    name: 'ionic-elements-on-first-use',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!DEFINED_ON_FIRST_USE.includes(source) || !importer || !/[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/.test(importer)) return null
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return resolved ? PREFIX + resolved.id : null
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null
+      const real = JSON.stringify(id.slice(PREFIX.length))
+      return `let defined\nexport function defineCustomElement() {\n  defined ??= import(${real}).then((m) => m.defineCustomElement())\n}\n`
+    },
+  }
+}
+
+/**
+ * `ionicons/icons` is one module of every icon: a module belongs to one chunk, so the icons of
+ * all screens would land in the launch chunk. Each named import becomes a module of its own,
+ * which goes with the chunk that uses it.
+ */
+function ioniconsPerIcon(): Plugin {
+  const PREFIX = '\0ionicon:'
+  let icons: Map<string, string> | undefined
+  const iconsOf = (file: string): Map<string, string> => {
+    icons ??= new Map([...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = (".*");?$/gm)].map((m) => [m[1]!, m[2]!]))
+    return icons
+  }
+  let iconsFile = ''
+  return {
+    name: 'ionicons-per-icon',
+    enforce: 'post',
+    async buildStart() {
+      iconsFile = (await this.resolve('ionicons/icons'))?.id ?? ''
+    },
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('ionicons/icons')) return null
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (_all, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [icon, local = icon] = name.split(/\s+as\s+/)
+            return `import ${local} from '${PREFIX}${icon}';`
+          })
+          .join(''),
+      )
+      return out === code ? null : { code: out, map: null }
+    },
+    resolveId(source) {
+      return source.startsWith(PREFIX) ? source : null
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null
+      const name = id.slice(PREFIX.length)
+      const value = iconsOf(iconsFile).get(name)
+      if (value === undefined) this.error(`ionicons/icons has no icon "${name}"`)
+      return `export default ${value}`
+    },
+  }
+}
+
 /** The release CSP connects to its own origin and https only; the dev server's hot reload also needs local http and ws. */
 function devServerConnectSources(): Plugin {
   const release = "connect-src 'self' https:;"
@@ -34,7 +110,7 @@ function devServerConnectSources(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), ionicComponentsSideEffectFree(), devServerConnectSources()],
+  plugins: [vue(), ionicElementsOnFirstUse(), ionicComponentsSideEffectFree(), ioniconsPerIcon(), devServerConnectSources()],
   build: { target: 'es2022', sourcemap: false },
   server: { proxy: { '/api': 'http://127.0.0.1:8100', '/media': 'http://127.0.0.1:8100', '/info': 'http://127.0.0.1:8100' } },
 })

@@ -1,10 +1,23 @@
-import { alertController, loadingController } from '@ionic/vue'
 import type { LoadingPresenter } from './Loading'
 import type { BoxClosing, BoxPresenter } from './MessageBox'
+
+let overlays: Promise<typeof import('./ionicOverlays')> | undefined
+
+/** The overlay components, fetched and defined once, when the first box or overlay is shown. */
+function loadOverlays(): Promise<typeof import('./ionicOverlays')> {
+  overlays ??= import('./ionicOverlays').then((module) => {
+    module.defineOverlays()
+    return module
+  })
+  // A failed fetch (the network dropped) is tried again by the next box.
+  overlays.catch(() => (overlays = undefined))
+  return overlays
+}
 
 /** Draws boxes with Ionic's alert; only a button closes them. */
 export const ionicPresenter: BoxPresenter = async (box) => {
   let closing: BoxClosing = { role: 'cancel', values: {} }
+  const { alertController } = await loadOverlays()
   const alert = await alertController.create({
     cssClass: 'app-alert',
     header: box.header || undefined,
@@ -40,7 +53,8 @@ let shown: Promise<HTMLIonLoadingElement> | undefined
  */
 export const ionicLoading: LoadingPresenter = {
   async show() {
-    const created = loadingController.create({ cssClass: 'app-loading', htmlAttributes: { 'aria-label': '載入中' } }).then(async (element) => {
+    const created = loadOverlays().then(async ({ loadingController }) => {
+      const element = await loadingController.create({ cssClass: 'app-loading', htmlAttributes: { 'aria-label': '載入中' } })
       await element.present()
       return element
     })
