@@ -1,4 +1,4 @@
-import { IonicVue } from '@ionic/vue'
+import { createAnimation, iosTransitionAnimation, IonicVue, type AnimationBuilder } from '@ionic/vue'
 import { createApp } from 'vue'
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import App from './App.vue'
@@ -12,10 +12,17 @@ import { platform, setWebSocialSignIn } from './core/platform'
 import { Navigation } from './core/router/navigation'
 import { RouteRegistry } from './core/router/RouteRegistry'
 import { reenterVisibleScreen } from './core/ui/useScreenModel'
+import { armIfAsked, disarm, takeInPlace } from './core/widgets/tabTransition'
 import { configureRun } from './core/startup'
 import { LocalStore } from './core/store/LocalStore'
 import { routeGroups } from './routes'
 import './theme/app.css'
+
+/** Page pushes slide in, except the page of a tab press, which is shown in place at once. */
+const pageTransition: AnimationBuilder = (baseEl, opts) => (takeInPlace() ? createAnimation().duration(0) : iosTransitionAnimation(baseEl, opts))
+
+/** A member who asked the phone for less motion gets no page slides (nor overlay animations). */
+const reducedMotion = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
 
 async function start(): Promise<void> {
   const registry = RouteRegistry.GetInstance()
@@ -31,7 +38,14 @@ async function start(): Promise<void> {
   MessageBox.installPresenter(ionicPresenter)
   Loading.installPresenter(ionicLoading)
   Navigation.install({
-    push: (path) => router.push(path),
+    push: (path) => {
+      const inPlace = armIfAsked()
+      return router.push(path).then((failure) => {
+        // A push that arrived nowhere has no transition to take the tab's.
+        if (failure && inPlace) disarm()
+        return failure
+      })
+    },
     replace: (path) => router.replace(path),
     canGoBack: () => typeof window.history.state?.back === 'string',
     back: () => router.back(),
@@ -42,7 +56,7 @@ async function start(): Promise<void> {
     reenter: () => void reenterVisibleScreen(),
   })
 
-  const app = createApp(App).use(IonicVue, { mode: 'ios' }).use(router)
+  const app = createApp(App).use(IonicVue, { mode: 'ios', navAnimation: pageTransition, animated: !reducedMotion }).use(router)
   await router.isReady()
   configureRun(config.apiBaseUrl)
   ApiService.GetInstance().setTimeoutMs(config.requestTimeoutMs)
