@@ -87,9 +87,10 @@ test.describe('a guest', () => {
     await page.goto('/home')
     const overlay = home(page).getByRole('progressbar', { name: '載入中' })
     await expect(overlay).toBeVisible()
-    // A spinner over a blurred backdrop.
-    await expect(overlay).toHaveCSS('backdrop-filter', /blur/)
+    // A spinner over a dimmed backdrop, there at once: no fade, no blur to draw under it.
+    await expect(overlay).toHaveCSS('backdrop-filter', 'none')
     await expect(overlay).toHaveCSS('opacity', '1')
+    expect(await overlay.evaluate((el) => el.getAnimations().length)).toBe(0)
     release()
     await expect(overlay).toHaveCount(0)
     const screen = home(page)
@@ -290,6 +291,99 @@ test.describe('the tab bar and the history', () => {
     const again = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/home/index')
     await home(page).locator('[data-tab="home"]').click()
     await again
+  })
+})
+
+/** Counts the Web Animations started on the screens (Ionic's page slides); boxes and the carousel are not on a page. */
+async function countPageAnimations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as Window & { pageAnimations?: number }
+    w.pageAnimations = 0
+    const animate = Element.prototype.animate
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      if (this.closest('.ion-page')) w.pageAnimations = (w.pageAnimations ?? 0) + 1
+      return animate.apply(this, args)
+    }
+  })
+}
+const pageAnimations = (page: Page) => page.evaluate(() => (window as Window & { pageAnimations?: number }).pageAnimations)
+
+test.describe('screens switch in place', () => {
+  test('a tab press shows its screen without a slide, and a screen built before is shown again without building it anew', async ({ page }) => {
+    await countPageAnimations(page)
+    await openHome(page)
+    await expect(home(page).getByTestId('news-row').first()).toBeVisible()
+    const brands = onScreen(page, 'brand-list')
+
+    await home(page).locator('[data-tab="brand"]').click()
+    await expect(brands.getByTestId('brand-card').first()).toBeVisible()
+    await brands.evaluate((el) => Object.assign(el, { builtBefore: true }))
+    await brands.locator('[data-tab="home"]').click()
+    await expect(home(page).getByTestId('news-row').first()).toBeVisible()
+
+    const entered = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/brand/getList')
+    await home(page).locator('[data-tab="brand"]').click()
+    await entered
+    await expect(brands.getByTestId('brand-card').first()).toBeVisible()
+    // The same page, entered anew.
+    expect(await brands.evaluate((el) => (el as HTMLElement & { builtBefore?: boolean }).builtBefore)).toBe(true)
+    expect(await pageAnimations(page)).toBe(0)
+
+    // Any other push still slides in.
+    await brands.getByTestId('news-btn').click()
+    await expect(onScreen(page, 'btn-list')).toBeVisible()
+    expect(await pageAnimations(page)).toBeGreaterThan(0)
+  })
+
+  test('under reduced motion no screen slides in', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await countPageAnimations(page)
+    await openHome(page)
+    await home(page).getByTestId('news').getByRole('button', { name: '更多' }).click()
+    await expect(onScreen(page, 'news-list').getByTestId('news-row').first()).toBeVisible()
+    await onScreen(page, 'news-list').getByTestId('back').click()
+    await expect(home(page)).toBeVisible()
+    expect(await pageAnimations(page)).toBe(0)
+  })
+
+  test('the first screen keeps its place while the answer comes: the carousel\'s slot, the blocks, no layout shift', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as Window & { shifted?: number }
+      w.shifted = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.shifted = (w.shifted ?? 0) + e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/v1/home/index', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/home')
+    const screen = home(page)
+    const boxes = () =>
+      Promise.all([screen.locator('.home-carousel'), screen.locator('.brand-bar'), screen.getByTestId('icon-row-2'), screen.getByTestId('events').locator('h2')].map((l) => l.boundingBox()))
+    await expect(screen.locator('.home-carousel')).toBeVisible()
+    await expect(screen.locator('[data-tab="home"]')).toBeVisible()
+    const before = await boxes()
+    release()
+    await expect(screen.getByTestId('news-row').first()).toBeVisible()
+    await expect(screen.getByTestId('carousel')).toBeVisible()
+    await expect(screen.getByTestId('vendry')).toBeVisible()
+    expect(await boxes()).toEqual(before)
+    expect(await screen.getByTestId('carousel').boundingBox()).toEqual(before[0])
+    expect(await page.evaluate(() => (window as Window & { shifted?: number }).shifted)).toBe(0)
+  })
+
+  test('an answer without banners gives the carousel\'s slot up', async ({ page }) => {
+    await page.route('**/api/v1/home/index', async (route) => {
+      const response = await route.fetch()
+      await route.fulfill({ response, json: { ...((await response.json()) as HomeAnswer), bannerArr: [] } })
+    })
+    await openHome(page)
+    await expect(home(page).getByTestId('news-row').first()).toBeVisible()
+    await expect(home(page).locator('.home-carousel')).toHaveCount(0)
   })
 })
 

@@ -23,12 +23,21 @@ export function reenterVisibleScreen(): boolean {
   return true
 }
 
+export interface ScreenOptions {
+  /**
+   * The first entry starts as the page is created, before it is mounted and slides in, so
+   * that its requests leave as early as they can; Ionic's will-enter that follows does not
+   * enter it a second time. Later entries start on will-enter as usual.
+   */
+  enterOnCreate?: boolean
+}
+
 /**
  * Wires a screen's model to its view: the model is made reactive and created with
  * the page, `onEnter` runs each time the page becomes visible (Ionic keeps pages
  * alive, so that is not the same as mounting) and `onLeave` each time it is hidden.
  */
-export function useScreenModel<T extends ScreenModel>(model: T): T {
+export function useScreenModel<T extends ScreenModel>(model: T, options: ScreenOptions = {}): T {
   const vm = reactive(model) as T
   void vm.onCreate?.()
   const route = useRoute()
@@ -38,9 +47,12 @@ export function useScreenModel<T extends ScreenModel>(model: T): T {
     leave()
     enter()
   }
+  let enteredEarly = options.enterOnCreate === true
+  if (enteredEarly) enter()
   onIonViewWillEnter(() => {
     visibleScreen = reenter
-    enter()
+    if (enteredEarly) enteredEarly = false
+    else enter()
   })
   // The entering page's will-enter may come first: only the visible screen lets go of the slot.
   onIonViewWillLeave(() => {
