@@ -85,3 +85,27 @@ test('the chooser\'s close button goes back to /home', async ({ page }) => {
   await onScreen(page, 'pavilion').getByTestId('close').click()
   await expect(page).toHaveURL(/\/home$/)
 })
+
+test('a long brand list asks for the pictures near the screen only, each in its box', async ({ page }) => {
+  await page.route('**/api/v1/brand/getList', async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    const list = Array.from({ length: 200 }, (_, i) => ({ ...answer.list[i % answer.list.length], bid: i + 1, picture: `/media/brand/${(i % 7) + 1}.svg?row=${i}` }))
+    await route.fulfill({ response, json: { ...answer, list, mapList: Object.fromEntries(list.map((b, i) => [String(b.bid), i])) } })
+  })
+  const pictures: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image' && r.url().includes('/media/brand/')) pictures.push(r.url())
+  })
+  await page.goto('/brand')
+  await expect(brandList(page).getByTestId('brand-card')).toHaveCount(200)
+  await page.waitForLoadState('networkidle')
+  expect(pictures.length).toBeGreaterThan(0)
+  expect(pictures.length).toBeLessThan(60)
+  const sized = await brandList(page).locator('.brand-picture').evaluateAll((imgs) => imgs.every((img) => img.getAttribute('loading') === 'lazy' && img.getAttribute('width') === '120' && img.getAttribute('height') === '80'))
+  expect(sized).toBe(true)
+  // A pin still brings its brand to the top of the long list.
+  await brandList(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0))
+  await pin(page, 200).click()
+  await expect.poll(async () => (await cardIds(page))[0]).toBe('200')
+})

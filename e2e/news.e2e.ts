@@ -184,3 +184,44 @@ test('links in news content open only through the URL policy: a web address in t
   expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/news/content?nid=8')
   expect(context.pages()).toHaveLength(2)
 })
+
+test.describe('a long list', () => {
+  const rows = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ nid: i + 1, picture_s: `/media/news/${(i % 12) + 1}-s.svg?row=${i}`, title: `第 ${i + 1} 則`, descript: '平日入住享 85 折', favorite: '2' }))
+
+  test('asks for the pictures near the screen only, and for the others as they come near', async ({ page }) => {
+    const answer = { ERR_CODE: 1, isMember: false, list: rows(300) }
+    await page.route('**/api/v1/news/getList', (route) => route.fulfill({ json: answer }))
+    const pictures: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' && r.url().includes('/media/news/')) pictures.push(r.url())
+    })
+    await page.goto('/news')
+    await expect(list(page).getByTestId('news-row')).toHaveCount(300)
+    await page.waitForLoadState('networkidle')
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures.length).toBeLessThan(100)
+    // Each picture keeps its box before it loads.
+    const sized = await list(page).locator('.news-picture').evaluateAll((imgs) => imgs.every((img) => img.getAttribute('loading') === 'lazy' && img.getAttribute('width') === '96' && img.getAttribute('height') === '64'))
+    expect(sized).toBe(true)
+    const last = page.waitForRequest((r) => r.url().endsWith('?row=299'))
+    await list(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0))
+    await last
+    await expect(row(list(page), 300)).toBeInViewport()
+  })
+
+  test('a description shows as text when it holds no markup, and through the sanitiser when it does', async ({ page }) => {
+    const list3 = rows(3)
+    list3[1]!.descript = '<strong>早鳥</strong>優惠<img src="x" onerror="window.hacked=1">'
+    list3[2]!.descript = '雙人&amp;早餐'
+    await page.route('**/api/v1/news/getList', (route) => route.fulfill({ json: { ERR_CODE: 1, isMember: false, list: list3 } }))
+    await page.goto('/news')
+    const descript = (nid: number) => row(list(page), nid).locator('.news-descript')
+    await expect(descript(1)).toHaveText('平日入住享 85 折')
+    await expect(descript(1)).not.toHaveClass(/rich-text/)
+    await expect(descript(2).locator('strong')).toHaveText('早鳥')
+    await expect(descript(2).locator('[onerror]')).toHaveCount(0)
+    await expect(descript(3)).toHaveText('雙人&早餐')
+    expect(await page.evaluate(() => (window as Window & { hacked?: number }).hacked)).toBeUndefined()
+  })
+})
