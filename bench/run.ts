@@ -12,7 +12,9 @@ import { chromium, type Browser, type Page } from '@playwright/test'
 import { bigBrandList, bigNewsList } from './fixtures'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const CPU_RATES = [1, 4]
+/** BENCH_ONLY=home or BENCH_ONLY=lists measures that part alone, BENCH_CPU=4 that rate alone: for a quicker look. */
+const ONLY = process.env.BENCH_ONLY
+const CPU_RATES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
 const OUT = path.resolve('bench/.out')
 const VIEWPORT = { width: 390, height: 844 }
 
@@ -284,9 +286,9 @@ async function main(): Promise<void> {
         // Interleaved, so a slow moment of the machine hits both alike.
         for (const target of ['app', 'peer'] as const) {
           const base = servers[target].url
-          const home = await measureHome(browser, target, base, path.join(OUT, target), rate)
-          const news = await measureList(browser, target, base, 'news', rate)
-          const brand = await measureList(browser, target, base, 'brand', rate)
+          const home = ONLY === 'lists' ? {} : await measureHome(browser, target, base, path.join(OUT, target), rate)
+          const news = ONLY === 'home' ? {} : await measureList(browser, target, base, 'news', rate)
+          const brand = ONLY === 'home' ? {} : await measureList(browser, target, base, 'brand', rate)
           samples[target].push({ ...home, ...news, ...brand })
         }
         process.stdout.write(`  ${rate}× CPU: run ${run + 1} of ${RUNS}\r`)
