@@ -4,7 +4,7 @@ import { createRouter, createWebHistory } from '@ionic/vue-router'
 import App from './App.vue'
 import { config } from './config'
 import { ApiService } from './core/api/ApiService'
-import { ionicLoading, ionicPresenter } from './core/message/ionicPresenter'
+import { ionicLoading, ionicPresenter, preloadOverlays } from './core/message/ionicPresenter'
 import { Loading } from './core/message/Loading'
 import { MessageBox } from './core/message/MessageBox'
 import { demoSocialSignIn } from './core/demoIdentity'
@@ -61,6 +61,7 @@ async function start(): Promise<void> {
   configureRun(config.apiBaseUrl)
   ApiService.GetInstance().setTimeoutMs(config.requestTimeoutMs)
   app.mount('#app')
+  preloadOverlays()
 }
 
 void start()

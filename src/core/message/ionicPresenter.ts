@@ -14,6 +14,16 @@ function loadOverlays(): Promise<typeof import('./ionicOverlays')> {
   return overlays
 }
 
+/**
+ * Fetches the overlays' chunk once the first screen is drawn and the page is idle: a box
+ * must still open when the network is gone (the web page's chunks come over it).
+ */
+export function preloadOverlays(): void {
+  const fetchWhenIdle = () => void loadOverlays().catch(() => {})
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchWhenIdle, { timeout: 5000 })
+  else setTimeout(fetchWhenIdle, 2000)
+}
+
 /** Draws boxes with Ionic's alert; only a button closes them. */
 export const ionicPresenter: BoxPresenter = async (box) => {
   let closing: BoxClosing = { role: 'cancel', values: {} }
