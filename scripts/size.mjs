@@ -1,10 +1,12 @@
 // Gzip size of the JavaScript loaded before the first screen: the entry script
-// and every module it preloads, as listed in the built index.html.
+// and every module it preloads, as listed in the built index.html. The home screen's
+// carousel chunk (Swiper, about 30 KiB), asked for as the screen is entered, is not
+// counted here; the bench's figure, taken as the browser loads the page, counts it.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_KIB = 150
+const BUDGET_KIB = 110
 const dist = process.argv[2] ?? 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const scripts = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g)].map((m) => m[1])
