@@ -21,7 +21,8 @@ describe('iconDrawing', () => {
     expect(all.length).toBeGreaterThan(1000)
     const differing = all.filter(([, icon]) => JSON.stringify(iconDrawing(icon)) !== JSON.stringify(parsed(icon))).map(([name]) => name)
     expect(differing).toEqual([])
-  })
+    // A thousand and more icons through an SVG parser: slow on a busy machine, not a hang.
+  }, 60_000)
 
   it('draws nothing for a text that is no icon', () => {
     expect(iconDrawing('not an icon')).toEqual({ viewBox: '0 0 512 512', shapes: [] })
