@@ -311,12 +311,18 @@ const pageAnimations = (page: Page) => page.evaluate(() => (window as Window & {
 test.describe('screens switch in place', () => {
   test('a tab press shows its screen without a slide, and a screen built before is shown again without building it anew', async ({ page }) => {
     await countPageAnimations(page)
+    const brandRequests: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/v1/brand/getList') brandRequests.push(r.url())
+    })
     await openHome(page)
     await expect(home(page).getByTestId('news-row').first()).toBeVisible()
     const brands = onScreen(page, 'brand-list')
 
     await home(page).locator('[data-tab="brand"]').click()
     await expect(brands.getByTestId('brand-card').first()).toBeVisible()
+    // Entered once as it was built, not once more when it came in.
+    expect(brandRequests).toHaveLength(1)
     await brands.evaluate((el) => Object.assign(el, { builtBefore: true }))
     await brands.locator('[data-tab="home"]').click()
     await expect(home(page).getByTestId('news-row').first()).toBeVisible()
@@ -327,6 +333,7 @@ test.describe('screens switch in place', () => {
     await expect(brands.getByTestId('brand-card').first()).toBeVisible()
     // The same page, entered anew.
     expect(await brands.evaluate((el) => (el as HTMLElement & { builtBefore?: boolean }).builtBefore)).toBe(true)
+    expect(brandRequests).toHaveLength(2)
     expect(await pageAnimations(page)).toBe(0)
 
     // Any other push still slides in.
