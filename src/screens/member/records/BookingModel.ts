@@ -5,11 +5,10 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { MEMBER_BOOKING } from '../../../core/text/keys/member_booking'
-import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
 import { Latest } from '../../../core/ui/Latest'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
-import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
-import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
+import { HostScreen } from '../../../core/widgets/HostScreen'
+import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MemberService } from '../../../services/MemberService'
 
 export interface BookingRow {
@@ -39,21 +38,13 @@ function readRows(answer: Answer): BookingRow[] {
   }))
 }
 
-export class BookingModel implements NewsBtnFields {
-  textHash: TextHash = emptyTextHash()
-  /** Nothing of the screen shows before its texts. */
-  textReady = false
+export class BookingModel extends HostScreen {
   status: BookingStatus = '1'
   bookingLink = ''
   list: BookingRow[] = []
   listIsEmpty = false
   /** The tab whose answer the list shows: the empty state is that tab's, not the one being fetched. */
   listStatus: BookingStatus = '1'
-  vertical: NewsBtnFields['vertical'] = ''
-  horizontal: NewsBtnFields['horizontal'] = ''
-  isShowNewsBtn = false
-  BtnName = ''
-  BtnPic = ''
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
@@ -64,9 +55,8 @@ export class BookingModel implements NewsBtnFields {
   /** The address of the latest entry: a pull to refresh enters again with it. */
   private route: ScreenRoute | undefined
 
-  async onCreate(): Promise<void> {
-    this.textHash = await TextStore.GetInstance().getTextHashByPage('member_booking')
-    this.textReady = true
+  constructor() {
+    super('member_booking')
   }
 
   async onEnter(route: ScreenRoute): Promise<void> {
@@ -102,10 +92,6 @@ export class BookingModel implements NewsBtnFields {
     this.list = rows
     this.listIsEmpty = rows.length === 0
     this.listStatus = status
-  }
-
-  get newsBtn(): NewsBtnPlacement {
-    return newsBtnProps(this)
   }
 
   get hasBookingLink(): boolean {

@@ -3,10 +3,9 @@ import { listOf, textOf } from '../../../core/api/read'
 import { FavoriteResult, ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
-import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
 import { Latest } from '../../../core/ui/Latest'
-import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
-import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
+import { HostScreen } from '../../../core/widgets/HostScreen'
+import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MemberService } from '../../../services/MemberService'
 import { ShowReloadBox } from '../boxes'
 
@@ -31,18 +30,10 @@ function readRows(answer: Answer): FavoriteRow[] {
 /** Toggle answers after which the app loads again at this screen, to show the server's list. */
 const RELOADING: readonly number[] = [ResultCode._DATA_NOT_EXISTS_, FavoriteResult._ADD_FAVORITE_SUCCESS_]
 
-export class FavoriteModel implements NewsBtnFields {
-  textHash: TextHash = emptyTextHash()
-  /** Nothing of the screen shows before its texts. */
-  textReady = false
+export class FavoriteModel extends HostScreen {
   list: FavoriteRow[] = []
   /** Every heart is disabled from a tap until the list is fetched again or a box is shown. */
   buttonDisable = false
-  vertical: NewsBtnFields['vertical'] = ''
-  horizontal: NewsBtnFields['horizontal'] = ''
-  isShowNewsBtn = false
-  BtnName = ''
-  BtnPic = ''
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
@@ -51,9 +42,8 @@ export class FavoriteModel implements NewsBtnFields {
   /** Only the answer to the latest list request (on entry and after a removal) is taken. */
   private readonly fetches = new Latest()
 
-  async onCreate(): Promise<void> {
-    this.textHash = await TextStore.GetInstance().getTextHashByPage('member_favorite')
-    this.textReady = true
+  constructor() {
+    super('member_favorite')
   }
 
   async onEnter(): Promise<void> {
@@ -83,10 +73,6 @@ export class FavoriteModel implements NewsBtnFields {
     }
     this.list = readRows(answer)
     this.buttonDisable = false
-  }
-
-  get newsBtn(): NewsBtnPlacement {
-    return newsBtnProps(this)
   }
 
   OpenContent(row: FavoriteRow): Promise<unknown> {

@@ -5,10 +5,9 @@ import { platform } from '../../../core/platform'
 import { ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
-import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { Latest, type Current } from '../../../core/ui/Latest'
-import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
-import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
+import { HostScreen } from '../../../core/widgets/HostScreen'
+import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { Sharer } from '../../../core/widgets/Sharer'
 import { MemberService } from '../../../services/MemberService'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
@@ -27,10 +26,7 @@ export const COPIED_NOTICE = '已複製至剪貼簿'
 const COPIED_NOTICE_MS = 2000
 
 /** The member home: who the member is, three counters, the points and the entries into the member centre. */
-export class MemberModel implements NewsBtnFields {
-  textHash: TextHash = emptyTextHash()
-  textReady = false
-
+export class MemberModel extends HostScreen {
   currentPoint = 0
   expirePoints = 0
   latestPointExpireDate = ''
@@ -38,19 +34,13 @@ export class MemberModel implements NewsBtnFields {
   bookingNum = 0
   redeemProductNum = 0
   info: MemberCard = emptyMemberCard()
-  vertical: NewsBtnFields['vertical'] = ''
-  horizontal: NewsBtnFields['horizontal'] = ''
-  isShowNewsBtn = false
-  BtnName = ''
-  BtnPic = ''
 
   /** Answers to an earlier entry write nothing. */
   private readonly entries = new Latest()
 
-  async onCreate(): Promise<void> {
+  constructor() {
     // General and error texts only: every label of this screen is fixed.
-    this.textHash = await TextStore.GetInstance().getTextHashByPage()
-    this.textReady = true
+    super()
   }
 
   /** Starts from zero on every entry, so no figure of an earlier visit or another member shows. */
@@ -118,10 +108,6 @@ export class MemberModel implements NewsBtnFields {
   get nameLine(): string {
     const { firstName, lastName } = this.info
     return firstName === '' && lastName === '' ? '' : `${firstName} ${lastName}`
-  }
-
-  get newsBtn(): NewsBtnPlacement {
-    return newsBtnProps(this)
   }
 
   /** Copies the member number exactly as sent; the notice shows only once it is on the clipboard. */

@@ -4,10 +4,9 @@ import { ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { MEMBER_POINTS } from '../../../core/text/keys/member_points'
-import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { Latest, type Current } from '../../../core/ui/Latest'
-import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
-import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
+import { HostScreen } from '../../../core/widgets/HostScreen'
+import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
 
 /** A slide of the carousel. */
@@ -40,21 +39,13 @@ const showcaseOf = (row: Json): ShowcaseGoods => ({
 /** Catalogue tabs the two "更多" buttons open. */
 export type ShowcaseType = '3' | '4'
 
-export class MemberPointModel implements NewsBtnFields {
-  textHash: TextHash = emptyTextHash()
-  textReady = false
-
+export class MemberPointModel extends HostScreen {
   currentPoint = 0
   expirePoints = 0
   latestPointExpireDate = ''
   allTopGoodsArr: TopGoods[] = []
   popularGoodsList: ShowcaseGoods[] = []
   recommendGoodsList: ShowcaseGoods[] = []
-  vertical: NewsBtnFields['vertical'] = ''
-  horizontal: NewsBtnFields['horizontal'] = ''
-  isShowNewsBtn = false
-  BtnName = ''
-  BtnPic = ''
   /** True while the screen is the visible one; the carousel plays only then. */
   visible = false
 
@@ -64,16 +55,15 @@ export class MemberPointModel implements NewsBtnFields {
   /** Answers to an earlier entry write nothing. */
   private readonly entries = new Latest()
 
-  async onCreate(): Promise<void> {
-    this.textHash = await TextStore.GetInstance().getTextHashByPage('member_points')
-    this.textReady = true
-  }
-
   /**
    * Values stay between entries and each answer replaces them. When another
    * member has logged in since (or the member logged out), the screen starts
    * from its initial values and asks with the token now stored.
    */
+  constructor() {
+    super('member_points')
+  }
+
   async onEnter(): Promise<void> {
     const stored = LocalStore.get('appToken')
     if (stored !== this.appToken) {
@@ -116,10 +106,6 @@ export class MemberPointModel implements NewsBtnFields {
     this.allTopGoodsArr = listOf(answer, 'allTopGoodsArr').map(topGoodsOf)
     this.popularGoodsList = listOf(answer, 'popularGoodsList').map(showcaseOf)
     this.recommendGoodsList = listOf(answer, 'recommendGoodsList').map(showcaseOf)
-  }
-
-  get newsBtn(): NewsBtnPlacement {
-    return newsBtnProps(this)
   }
 
   /** The price line of a card: the figure and directly the unit ("點"; the en pack has none). */

@@ -4,10 +4,9 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { MEMBER_POINTS } from '../../../core/text/keys/member_points'
-import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { Latest } from '../../../core/ui/Latest'
-import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
-import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
+import { HostScreen } from '../../../core/widgets/HostScreen'
+import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MyPointService } from '../../../services/MyPointService'
 
 export type TimeType = '1' | '2' | '3' | '4'
@@ -31,19 +30,12 @@ export interface PointRecordRow {
   isPositive: boolean
 }
 
-export class PointsRecordModel implements NewsBtnFields {
-  textHash: TextHash = emptyTextHash()
-  textReady = false
+export class PointsRecordModel extends HostScreen {
 
   timeType: TimeType = '1'
   infoShow = false
   list: PointRecordRow[] = []
   listIsEmpty = false
-  vertical: NewsBtnFields['vertical'] = ''
-  horizontal: NewsBtnFields['horizontal'] = ''
-  isShowNewsBtn = false
-  BtnName = ''
-  BtnPic = ''
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
@@ -54,12 +46,11 @@ export class PointsRecordModel implements NewsBtnFields {
   /** The address of the latest entry: a pull to refresh enters again with it. */
   private route: ScreenRoute | undefined
 
-  async onCreate(): Promise<void> {
-    this.textHash = await TextStore.GetInstance().getTextHashByPage('member_points')
-    this.textReady = true
+  /** A period in the query selects it; without one (or with an unknown code) the current one stays. */
+  constructor() {
+    super('member_points')
   }
 
-  /** A period in the query selects it; without one (or with an unknown code) the current one stays. */
   async onEnter(route: ScreenRoute): Promise<void> {
     this.route = route
     const news = loadNewsBtn(this, this.entries.begin())
@@ -102,10 +93,6 @@ export class PointsRecordModel implements NewsBtnFields {
       isPositive: flagOf(row, 'isPositive'),
     }))
     this.listIsEmpty = this.list.length === 0
-  }
-
-  get newsBtn(): NewsBtnPlacement {
-    return newsBtnProps(this)
   }
 
   Back(): void {

@@ -3,11 +3,10 @@ import { ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
-import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { Latest } from '../../../core/ui/Latest'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
-import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
-import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
+import { HostScreen } from '../../../core/widgets/HostScreen'
+import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MemberService } from '../../../services/MemberService'
 
 export interface ProgramPage {
@@ -27,18 +26,11 @@ export const CLUB_LABEL = 'TAVREN CLUB'
 
 const emptyPage = (): ProgramPage => ({ title: '', content: '', link: '', buttonName: '' })
 
-export class ProgramModel implements NewsBtnFields {
-  textHash: TextHash = emptyTextHash()
-  textReady = false
+export class ProgramModel extends HostScreen {
 
   pid = '1'
   info: ProgramPage = emptyPage()
   titleArr: ProgramTab[] = []
-  vertical: NewsBtnFields['vertical'] = ''
-  horizontal: NewsBtnFields['horizontal'] = ''
-  isShowNewsBtn = false
-  BtnName = ''
-  BtnPic = ''
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
@@ -47,12 +39,11 @@ export class ProgramModel implements NewsBtnFields {
   /** Only the latest entry's news button placement is taken. */
   private readonly entries = new Latest()
 
-  async onCreate(): Promise<void> {
-    this.textHash = await TextStore.GetInstance().getTextHashByPage('member_program')
-    this.textReady = true
+  /** A `pid` in the query chooses the page; without one the current page stays. */
+  constructor() {
+    super('member_program')
   }
 
-  /** A `pid` in the query chooses the page; without one the current page stays. */
   async onEnter(route: ScreenRoute): Promise<void> {
     if (route.query.pid) this.pid = route.query.pid
     await Promise.all([loadNewsBtn(this, this.entries.begin()), this.fetch()])
@@ -95,10 +86,6 @@ export class ProgramModel implements NewsBtnFields {
   /** The page button needs both an address and a label. */
   get hasButton(): boolean {
     return this.info.link !== '' && this.info.buttonName !== ''
-  }
-
-  get newsBtn(): NewsBtnPlacement {
-    return newsBtnProps(this)
   }
 
   OpenLink(): Promise<void> {

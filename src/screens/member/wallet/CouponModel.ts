@@ -3,27 +3,18 @@ import { ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
-import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { Latest } from '../../../core/ui/Latest'
-import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
-import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
+import { HostScreen } from '../../../core/widgets/HostScreen'
+import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MyTicketService } from '../../../services/MyTicketService'
 import { isTicketType, readTicketEntry, type TicketEntry, type TicketType } from './tickets'
 
-export class CouponModel implements NewsBtnFields {
-  textHash: TextHash = emptyTextHash()
-  /** The tab bar waits for the texts. */
-  textReady = false
+export class CouponModel extends HostScreen {
   ticketType: TicketType = '1'
   list: TicketEntry[] = []
   listIsEmpty = false
   /** The tab the shown entries (or the empty state) came from; a tap opens a card with it. */
   listType: TicketType = '1'
-  vertical: NewsBtnFields['vertical'] = ''
-  horizontal: NewsBtnFields['horizontal'] = ''
-  isShowNewsBtn = false
-  BtnName = ''
-  BtnPic = ''
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
@@ -34,9 +25,8 @@ export class CouponModel implements NewsBtnFields {
   /** The address of the latest entry: a pull to refresh enters again with it. */
   private route: ScreenRoute | undefined
 
-  async onCreate(): Promise<void> {
-    this.textHash = await TextStore.GetInstance().getTextHashByPage('member_coupon')
-    this.textReady = true
+  constructor() {
+    super('member_coupon')
   }
 
   async onEnter(route: ScreenRoute): Promise<void> {
@@ -71,10 +61,6 @@ export class CouponModel implements NewsBtnFields {
     this.list = entries
     this.listIsEmpty = entries.length === 0
     this.listType = type
-  }
-
-  get newsBtn(): NewsBtnPlacement {
-    return newsBtnProps(this)
   }
 
   OpenContent(entry: TicketEntry): Promise<unknown> {

@@ -4,11 +4,10 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { MEMBER_REDEEM } from '../../../core/text/keys/member_redeem'
-import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { Latest, type Current } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
-import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
-import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
+import { HostScreen } from '../../../core/widgets/HostScreen'
+import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MyRedeemService } from '../../../services/MyRedeemService'
 import { pointFigure } from '../../../services/MyPointService'
 import { isProcessType, readRedemptionRow, type ProcessType, type RedemptionRow } from './redemptions'
@@ -16,10 +15,7 @@ import { isProcessType, readRedemptionRow, type ProcessType, type RedemptionRow 
 /** How long the cancel notice stays before the app loads anew. */
 export const CANCEL_NOTICE_MS = 3000
 
-export class RedeemModel implements NewsBtnFields {
-  textHash: TextHash = emptyTextHash()
-  /** The tab bar waits for the texts. */
-  textReady = false
+export class RedeemModel extends HostScreen {
   list: RedemptionRow[] = []
   processType: ProcessType = '1'
   /** Rows of the last answer; null while none has come for the rows shown. */
@@ -32,11 +28,6 @@ export class RedeemModel implements NewsBtnFields {
   cancelNum = 0
   cancelPoint = 0
   cancelMsg = ''
-  vertical: NewsBtnFields['vertical'] = ''
-  horizontal: NewsBtnFields['horizontal'] = ''
-  isShowNewsBtn = false
-  BtnName = ''
-  BtnPic = ''
   /** The cancel-info request of a row's "取消". */
   readonly asking = new SendGuard()
   /** The cancel itself. */
@@ -54,9 +45,8 @@ export class RedeemModel implements NewsBtnFields {
   /** The address of the latest entry: a pull to refresh enters again with it. */
   private route: ScreenRoute | undefined
 
-  async onCreate(): Promise<void> {
-    this.textHash = await TextStore.GetInstance().getTextHashByPage('member_redeem')
-    this.textReady = true
+  constructor() {
+    super('member_redeem')
   }
 
   async onEnter(route: ScreenRoute): Promise<void> {
@@ -120,10 +110,6 @@ export class RedeemModel implements NewsBtnFields {
   /** The rows' "取消" waits while a cancel is asked, confirmed, sent or being announced. */
   get cancelLocked(): boolean {
     return this.asking.busy || this.saving.busy || this.isCancelConfirm || this.isCancelMsg
-  }
-
-  get newsBtn(): NewsBtnPlacement {
-    return newsBtnProps(this)
   }
 
   OpenContent(row: RedemptionRow): Promise<unknown> {
