@@ -44,3 +44,41 @@ test('pulling the bookings down asks for them again; the refresher spins until t
   await expect(refresher).not.toHaveClass(/refresher-(active|refreshing|completing)/)
   await expect(bookings.getByTestId('booking-row').first()).toBeVisible()
 })
+
+// The news list, the brand list and the news button's list: a pull sends every entry request again, as it was sent.
+for (const { path, testId, row, held, also } of [
+  { path: '/news?newsType=2', testId: 'news-list', row: 'news-row', held: '/api/v1/news/getList', also: [] as string[] },
+  { path: '/brand', testId: 'brand-list', row: 'brand-card', held: '/api/v1/brand/getList', also: ['/api/v1/news/getNewsBtnSite'] },
+  { path: '/news/btn_list', testId: 'btn-list', row: 'news-row', held: '/api/v1/news/getNewsBtnList', also: [] as string[] },
+]) {
+  test(`pulling ${path} down asks its entry requests again and spins until they have come`, async ({ page }) => {
+    const asked = new Map<string, string[]>()
+    let release: () => void = () => undefined
+    const holding = new Promise<void>((resolve) => (release = resolve))
+    for (const at of [held, ...also]) {
+      await page.route(`**${at}`, async (route) => {
+        const bodies = [...(asked.get(at) ?? []), route.request().postData() ?? '']
+        asked.set(at, bodies)
+        // The pull's answer waits until the test has seen the spinner.
+        if (at === held && bodies.length > 1) await holding
+        await route.continue()
+      })
+    }
+    await page.goto(path)
+    const screen = onScreen(page, testId)
+    await expect(screen.getByTestId(row).first()).toBeVisible()
+    for (const at of [held, ...also]) await expect.poll(() => asked.get(at)?.length).toBe(1)
+    await expectAccessible(page)
+
+    await pullDown(page, testId)
+    for (const at of [held, ...also]) {
+      await expect.poll(() => asked.get(at)?.length).toBe(2)
+      expect(asked.get(at)![1]).toBe(asked.get(at)![0])
+    }
+    const refresher = screen.getByTestId('refresher')
+    await expect(refresher).toHaveClass(/refresher-refreshing/)
+    release()
+    await expect(refresher).not.toHaveClass(/refresher-(active|refreshing|completing)/)
+    await expect(screen.getByTestId(row).first()).toBeVisible()
+  })
+}

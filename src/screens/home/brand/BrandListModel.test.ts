@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
 import { LocalStore } from '../../../core/store/LocalStore'
+import { BRAND } from '../../../core/text/keys/brand'
 import { TextStore } from '../../../core/text/TextStore'
 import { BrandListModel } from './BrandListModel'
 
@@ -45,8 +46,30 @@ describe('brand list', () => {
     expect(order(vm)).toEqual(['5', '7', '1', '3'])
     expect(f.server.last('/brand/getList')?.body).toBe('appToken=t1&lang=cn&appVersion=2.0.4&platform=2')
     expect(vm.contactUsLink).toBe('https://hotels.test/contact us')
-    expect([vm.vertical, vm.horizontal, vm.isShowNewsBtn]).toEqual(['bottom', 'start', true])
-    expect(vm.textHash.brand?.['4']).toBe('暸解更多')
+    expect(vm.newsBtn).toMatchObject({ vertical: 'bottom', horizontal: 'start', isShowNewsBtn: true })
+    expect(vm.textHash.brand?.[BRAND.learnMore]).toBe('暸解更多')
+  })
+
+  it('sits the news button at the default corner until its placement arrives', async () => {
+    f = await installFakes({ store: { appToken: 't1', lang: 'cn', platform: '2' } })
+    f.server.on('/brand/getList', answer())
+    const vm = new BrandListModel()
+    expect(vm.newsBtn).toEqual({ vertical: 'bottom', horizontal: 'end', isShowNewsBtn: false, BtnName: '', BtnPic: '' })
+    // No answer to the placement: the button stays hidden at its corner, the list still shows.
+    await vm.onEnter()
+    expect([vm.newsBtn.vertical, vm.newsBtn.horizontal, vm.newsBtn.isShowNewsBtn, order(vm)]).toEqual(['bottom', 'end', false, ['5', '7', '1', '3']])
+  })
+
+  it('a pull asks both entry requests again and sorts the new list by the pins', async () => {
+    const vm = await enter({ brandOrder: '[3]' })
+    const sentBefore = f.server.last('/brand/getList')?.body
+    f.server.on('/brand/getList', { ...answer(), list: [brand(3), brand(8)], mapList: { '3': 0, '8': 1 } })
+    f.server.on('/news/getNewsBtnSite', { ERR_CODE: 1, buttonPlace: '2', newsTagNum: 0, floatButton: { name: '', pic_show: '' } })
+    await vm.Refresh()
+    expect([f.server.sent('/brand/getList').length, f.server.sent('/news/getNewsBtnSite').length]).toEqual([2, 2])
+    expect(f.server.last('/brand/getList')?.body).toBe(sentBefore)
+    expect(order(vm)).toEqual(['3*', '8'])
+    expect([vm.newsBtn.vertical, vm.newsBtn.isShowNewsBtn]).toEqual(['top', false])
   })
 
   it('pins most recent first, stores the ids as a JSON array and leaves the answer untouched', async () => {

@@ -5,7 +5,9 @@ import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/Text
 import { Navigation } from '../../../core/router/navigation'
 import { textOf } from '../../../core/api/read'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
-import { NewsBtnSiteLoader, defaultPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { Latest, type Current } from '../../../core/ui/Latest'
+import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { brandKeys, brandsByKey, idNumber, type Brand, type BrandId } from './brands'
 
 export interface BrandCard extends Brand {
@@ -26,7 +28,7 @@ function parseBrandOrder(stored: string): BrandId[] | undefined {
   return undefined
 }
 
-export class BrandListModel {
+export class BrandListModel implements NewsBtnFields {
   textHash: TextHash = emptyTextHash()
   /** The tab bar waits for the texts. */
   textReady = false
@@ -37,16 +39,16 @@ export class BrandListModel {
   reservationCallLink = ''
   bookingCallLink = ''
   contactUsLink = ''
-  vertical = defaultPlacement().vertical
-  horizontal = defaultPlacement().horizontal
+  vertical: NewsBtnFields['vertical'] = ''
+  horizontal: NewsBtnFields['horizontal'] = ''
   isShowNewsBtn = false
   BtnName = ''
   BtnPic = ''
 
   private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
-  /** Counts entries: answers of an earlier entry that come after a later one asked again are not shown. */
-  private entries = 0
+  /** Answers of an earlier entry that come after a later one asked again are not shown. */
+  private readonly entries = new Latest()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('brand')
@@ -54,18 +56,23 @@ export class BrandListModel {
   }
 
   async onEnter(): Promise<void> {
-    const entry = ++this.entries
-    await Promise.all([this.loadNewsBtn(entry), this.loadList(entry)])
+    const current = this.entries.begin()
+    await Promise.all([loadNewsBtn(this, current), this.loadList(current)])
   }
 
-  private async loadNewsBtn(entry: number): Promise<void> {
-    const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (placement && entry === this.entries) Object.assign(this, placement)
+  /** A pull to refresh: the entry's steps again. */
+  Refresh(): Promise<void> {
+    return this.onEnter()
   }
 
-  private async loadList(entry: number): Promise<void> {
+  /** Placement handed to the news button; it sits at the default corner until its answer comes. */
+  get newsBtn(): NewsBtnPlacement {
+    return newsBtnProps(this)
+  }
+
+  private async loadList(current: Current): Promise<void> {
     const answer = await BrandService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang })
-    if (!answer || entry !== this.entries) return
+    if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer)
       return

@@ -21,6 +21,18 @@ describe('news button list', () => {
     expect(vm.list.map((r) => [r.nid, r.favorite])).toEqual([['8', '3']])
   })
 
+  it('a pull asks again and shows the new rows; a failed pull keeps the rows shown', async () => {
+    f.server.on('/news/getNewsBtnList', { ERR_CODE: 1, list: [{ nid: 8, title: 'a' }], isMember: false })
+    const vm = new BtnListModel()
+    await vm.onEnter()
+    f.server.on('/news/getNewsBtnList', { ERR_CODE: 1, list: [{ nid: 9, title: 'b' }], isMember: true })
+    await vm.Refresh()
+    expect([vm.list.map((r) => r.nid), vm.isMember]).toEqual([['9'], true])
+    f.server.on('/news/getNewsBtnList', undefined)
+    await vm.Refresh()
+    expect([vm.list.map((r) => r.nid), f.boxes, f.server.sent('/news/getNewsBtnList').length]).toEqual([['9'], [], 3])
+  })
+
   it('an empty list shows no rows; a row opens its content; back falls back to the root path', async () => {
     f.server.on('/news/getNewsBtnList', { ERR_CODE: 1, list: [], isMember: false })
     const vm = new BtnListModel()

@@ -8,6 +8,11 @@ export class BtnListModel extends NewsListScreen {
     await this.load()
   }
 
+  /** A pull to refresh: the entry's steps again. */
+  Refresh(): Promise<void> {
+    return this.onEnter()
+  }
+
   protected request(): Promise<Answer | undefined> {
     return NewsService.GetInstance().GetNewsBtnList({ appToken: this.appToken, lang: this.lang })
   }
