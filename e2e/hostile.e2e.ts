@@ -21,11 +21,16 @@ type Row = {
   tweak?: Record<string, (answer: Json) => Json>
   /** The screen asks the server nothing on entry. */
   quiet?: true
+  /** The screen's own system alert, with this text, which it shows by itself. */
+  alert?: string
+  /** The screen gives way by itself to this one, which is then the screen on view. */
+  then?: { path: string; screen: string }
 }
 
 const MEMBER = { path: '/member', screen: 'member' }
 const HOME = { path: '/home', screen: 'home' }
 const LOGIN = { path: '/login', screen: 'login' }
+const REDEEM = { path: '/redeem', screen: 'goods-list' }
 const hostileAddress = (scheme: string) => HOSTILE_ADDRESSES.find((address) => address.startsWith(scheme))!
 
 /** The routes of the member centre and the coin layouts; another folder's route is one more row. */
@@ -88,6 +93,33 @@ const ROUTES: Row[] = [
     tweak: { 'brand/getList': (a) => ({ ...a, list: Object.values(a.list as Json).map((b) => ({ ...(b as Json), link: hostileAddress('intent:') })) }) },
   },
   { path: '/home/pavilion', screen: 'pavilion' },
+  {
+    path: '/home',
+    screen: 'home',
+    tabBar: true,
+    follow: (s) => s.locator('.home-carousel'),
+    tweak: { 'home/index': (a) => ({ ...a, bannerArr: Object.values(a.bannerArr as Json).map((b) => ({ ...(b as Json), isAppRoute: 2, gotoLink: hostileAddress('JaVaScRiPt:') })) }) },
+  },
+  { path: '/home/banner?id=1', screen: 'home-banner', back: HOME },
+  { path: '/index', screen: 'index', alert: 'index', then: HOME },
+  { path: '/welcome', screen: 'welcome', quiet: true, then: { path: '/welcome/guide', screen: 'guide' } },
+  { path: '/welcome/guide', screen: 'guide', quiet: true },
+  { path: '/login/password_suc', screen: 'password-suc', then: LOGIN },
+  { path: '/login/registration_suc', screen: 'registration-suc', then: HOME },
+  { path: '/redeem', screen: 'goods-list', back: HOME, tabBar: true },
+  { path: '/redeem/content/101', screen: 'goods-content', back: REDEEM },
+  { path: '/redeem/coupon?gid=101&num=1', screen: 'redeem-coupon', back: { path: '/redeem/content/101', screen: 'goods-content' } },
+  { path: '/redeem/delivery?gid=201&num=1', screen: 'redeem-delivery', back: LOGIN },
+  { path: '/redeem/pickup?gid=202&num=1', screen: 'redeem-pickup', back: LOGIN },
+  { path: '/redeem/succ?type=2', screen: 'redeem-succ' },
+  ...['', '/member'].flatMap((under): Row[] => [
+    { path: `${under}/setting`, screen: 'settings', back: HOME, tabBar: true },
+    { path: `${under}/setting/profile`, screen: 'profile', back: HOME },
+    { path: `${under}/setting/login_setting`, screen: 'login-setting', back: HOME },
+    { path: `${under}/setting/reset_password`, screen: 'change-password', back: HOME, quiet: true },
+  ]),
+  { path: '/setting/language', screen: 'language', back: HOME },
+  { path: '/setting/memberFab', screen: 'member-fab', back: HOME },
 ]
 
 type Break = { name: string; answer(route: Route, endpoint: string, row: Row): Promise<void> }
@@ -133,7 +165,7 @@ async function watch(page: Page, row: Row, breakage: Break, origin: string): Pro
   const seen: Watch = { problems: [], pending: 0, answered: 0 }
   page.on('pageerror', (error) => seen.problems.push(`page error: ${error.message}`))
   page.on('dialog', (dialog) => {
-    seen.problems.push(`dialog: ${dialog.message()}`)
+    if (dialog.message() !== row.alert) seen.problems.push(`dialog: ${dialog.message()}`)
     void dialog.dismiss()
   })
   page.context().on('page', (opened) => seen.problems.push(`window opened: ${opened.url()}`))
@@ -155,8 +187,10 @@ async function watch(page: Page, row: Row, breakage: Break, origin: string): Pro
 /** Shows the row's screen and waits until every answer it asked for has been given and shown. */
 async function open(page: Page, row: Row, seen: Watch): Promise<Locator> {
   await page.goto(row.path)
-  const screen = onScreen(page, row.screen)
-  await expect(screen).toBeVisible()
+  // A screen that gives way by itself may be gone before it could be seen.
+  const screen = onScreen(page, row.then?.screen ?? row.screen)
+  await expect(screen).toBeVisible({ timeout: row.then ? 15_000 : undefined })
+  if (row.then) expect(new URL(page.url()).pathname).toBe(row.then.path)
   if (!row.quiet && !row.path.startsWith('/coin')) await expect.poll(() => seen.answered).toBeGreaterThan(0)
   await expect.poll(() => seen.pending).toBe(0)
   // Pictures have loaded or failed, so any handler they carried has had its chance to run.
