@@ -32,6 +32,47 @@ describe('welcome, guide and index', () => {
     expect(f.navigation).toEqual([])
   })
 
+  it('welcome pushed over before its second replaces nothing; back on view, its second counts again', () => {
+    const model = new WelcomeModel()
+    model.onCreate()
+    model.onEnter()
+    vi.advanceTimersByTime(600)
+    model.onLeave()
+    vi.advanceTimersByTime(5000)
+    expect(f.navigation).toEqual([])
+    model.onEnter()
+    vi.advanceTimersByTime(999)
+    expect(f.navigation).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(f.navigation).toEqual([{ kind: 'replace', path: '/welcome/guide' }])
+    // Once done, a later entry starts nothing.
+    model.onEnter()
+    vi.advanceTimersByTime(5000)
+    expect(f.navigation).toHaveLength(1)
+  })
+
+  it('index left after the alert replaces nothing, goes home two seconds after it is back, and is gone when destroyed', async () => {
+    const model = new MainModel()
+    await model.onCreate()
+    model.onEnter()
+    await vi.advanceTimersByTimeAsync(1500)
+    model.onLeave()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(f.navigation).toEqual([])
+    model.onEnter()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(f.navigation).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(f.navigation).toEqual([{ kind: 'replace', path: '/home' }])
+
+    const gone = new MainModel()
+    await gone.onCreate()
+    gone.onDestroy()
+    gone.onEnter()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(f.navigation).toHaveLength(1)
+  })
+
   it('index waits for the alert to be dismissed, then two seconds, then replaces itself with home', async () => {
     let dismiss = () => {}
     f.platform.systemAlert.alert = (message) => {
