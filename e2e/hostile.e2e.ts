@@ -32,6 +32,8 @@ const HOME = { path: '/home', screen: 'home' }
 const LOGIN = { path: '/login', screen: 'login' }
 const REDEEM = { path: '/redeem', screen: 'goods-list' }
 const hostileAddress = (scheme: string) => HOSTILE_ADDRESSES.find((address) => address.startsWith(scheme))!
+/** Server HTML whose one link leads to the address. */
+const richLink = (address: string) => `<p><a href="${address.replace(/"/g, '&quot;')}">更多內容</a></p>`
 
 /** The routes of the member centre and the coin layouts; another folder's route is one more row. */
 const ROUTES: Row[] = [
@@ -100,14 +102,27 @@ const ROUTES: Row[] = [
     follow: (s) => s.locator('.home-carousel'),
     tweak: { 'home/index': (a) => ({ ...a, bannerArr: Object.values(a.bannerArr as Json).map((b) => ({ ...(b as Json), isAppRoute: 2, gotoLink: hostileAddress('JaVaScRiPt:') })) }) },
   },
-  { path: '/home/banner?id=1', screen: 'home-banner', back: HOME },
+  {
+    path: '/home/banner?id=1',
+    screen: 'home-banner',
+    back: HOME,
+    follow: (s) => s.locator('.rich-text a').first(),
+    tweak: { 'home/getBannerInfo': (a) => ({ ...a, info: { ...(a.info as Json), intro: richLink(hostileAddress('//')) } }) },
+  },
   { path: '/index', screen: 'index', alert: 'index', then: HOME },
   { path: '/welcome', screen: 'welcome', quiet: true, then: { path: '/welcome/guide', screen: 'guide' } },
   { path: '/welcome/guide', screen: 'guide', quiet: true },
   { path: '/login/password_suc', screen: 'password-suc', then: LOGIN },
   { path: '/login/registration_suc', screen: 'registration-suc', then: HOME },
   { path: '/redeem', screen: 'goods-list', back: HOME, tabBar: true },
-  { path: '/redeem/content/101', screen: 'goods-content', back: REDEEM },
+  {
+    path: '/redeem/content/101',
+    screen: 'goods-content',
+    back: REDEEM,
+    // The share button is not shown for a link that is no web address, so the description's link is the one pressed.
+    follow: (s) => s.locator('.rich-text a').first(),
+    tweak: { 'goods/getInfo': (a) => ({ ...a, info: { ...(a.info as Json), link: hostileAddress('data:'), intro: richLink(hostileAddress('/\\')) } }) },
+  },
   { path: '/redeem/coupon?gid=101&num=1', screen: 'redeem-coupon', back: { path: '/redeem/content/101', screen: 'goods-content' } },
   { path: '/redeem/delivery?gid=201&num=1', screen: 'redeem-delivery', back: LOGIN },
   { path: '/redeem/pickup?gid=202&num=1', screen: 'redeem-pickup', back: LOGIN },
@@ -200,6 +215,8 @@ async function open(page: Page, row: Row, seen: Watch): Promise<Locator> {
 
 async function expectNothingRan(page: Page, seen: Watch): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0)
+  // A load that got no usable answer ends without a message; a payload answer is a success.
+  await expect(page.locator('ion-alert')).toHaveCount(0)
   expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], SCRIPT_FLAG)).toBeUndefined()
   expect(seen.problems).toEqual([])
 }
