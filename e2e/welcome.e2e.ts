@@ -25,18 +25,21 @@ test('the guide opens its links: "我的兌換" is my redemptions', async ({ pag
   await expect(page).toHaveURL(/\/login$/)
 })
 
-test('/index shows the "index" alert first and the home screen after it is dismissed', async ({ page }) => {
+test('/index shows the "index" alert first and the home screen two seconds after it is dismissed', async ({ page }) => {
+  // The page's clock stands still from the start, so that the two seconds are counted, not waited for.
+  await page.clock.install({ time: new Date('2030-01-01T00:00:00Z') })
+  await page.clock.pauseAt(new Date('2030-01-01T00:00:01Z'))
   const dialog = new Promise<Dialog>((resolve) => page.once('dialog', resolve))
   await page.goto('/index', { waitUntil: 'commit' })
   const alert = await dialog
   expect(alert.message()).toBe('index')
-  // What is under test is time itself: the two seconds start only once the alert is dismissed,
-  // so the address must still be /index well past them. The page is held by the alert; its
-  // address is read without running script in it.
-  await page.waitForTimeout(2500)
-  expect(page.url()).toMatch(/\/index$/)
   await alert.accept()
   await expect(onScreen(page, 'index').getByTestId('index-page')).toHaveClass(/ion-color-primary/)
-  await expect(onScreen(page, 'home')).toBeVisible({ timeout: 10_000 })
+  await page.clock.runFor(1999)
+  await expect(onScreen(page, 'index')).toBeVisible()
+  expect(page.url()).toMatch(/\/index$/)
+  await page.clock.runFor(1)
+  await page.clock.resume()
+  await expect(onScreen(page, 'home')).toBeVisible()
   await expect(page).toHaveURL(/\/home$/)
 })
