@@ -485,6 +485,53 @@ test.describe('the demo member', () => {
     })
   })
 
+  test('pulling the screen down sends the entry\'s three requests again; a slow answer raises the overlay, then all comes back', async ({ page }) => {
+    const sent: { path: string; body: string }[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/api/v1/')) sent.push({ path, body: r.postData() ?? '' })
+    })
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let homeAsked = 0
+    await page.route('**/api/v1/home/index', async (route) => {
+      // The pull's answer waits until the test has seen the spinner and the overlay.
+      if (++homeAsked > 1) await held
+      await route.continue()
+    })
+    await openHome(page, '/home?brand=3')
+    const screen = home(page)
+    await expect(screen.getByTestId('news-row').first()).toBeVisible()
+    const entry = [...sent]
+    expect(entry.map((r) => r.path).sort()).toEqual(['/api/v1/home/index', '/api/v1/myPoint/getPointInfo', '/api/v1/news/getNewsBtnSite'])
+    // The refresher comes once the first screen is shown and the page is idle.
+    const refresher = screen.getByTestId('refresher')
+    await expect(refresher).toHaveClass(/hydrated/)
+    await holdCarousel(page)
+
+    // From the brand bar, under the carousel, which takes its own drags.
+    const bar = (await screen.getByTestId('brand-name').boundingBox())!
+    const x = bar.x + bar.width / 2
+    await page.mouse.move(x, bar.y)
+    await page.mouse.down()
+    for (let step = 1; step <= 12; step++) await page.mouse.move(x, bar.y + step * 20)
+    await page.mouse.up()
+
+    await expect.poll(() => sent.length).toBe(2 * entry.length)
+    // The same bodies as the entry's, the brand of the address included.
+    expect(sent.slice(entry.length).sort((a, b) => a.path.localeCompare(b.path))).toEqual([...entry].sort((a, b) => a.path.localeCompare(b.path)))
+    expect(entry.find((r) => r.path === '/api/v1/home/index')?.body).toMatch(/^brand=3&/)
+    await expect(refresher).toHaveClass(/refresher-refreshing/)
+    await expect(screen.getByRole('progressbar', { name: '載入中' })).toBeVisible()
+    await expect(screen.getByTestId('news-row')).toHaveCount(0)
+
+    release()
+    await expect(screen.getByRole('progressbar', { name: '載入中' })).toHaveCount(0)
+    await expect(refresher).not.toHaveClass(/refresher-(active|refreshing|completing)/)
+    await expect(screen.getByTestId('news-row').first()).toBeVisible()
+    await expect(screen.getByTestId('current-point')).toHaveText('12,800')
+  })
+
   test('"Vendry" hands the sibling resort app\'s store page to the phone', async ({ page }) => {
     await page.addInitScript(() => {
       const open = window.open.bind(window)

@@ -199,6 +199,32 @@ describe('home screen', () => {
     })
   })
 
+  describe('pull to refresh', () => {
+    it('runs the entry again for the brand on show: reset, the three requests with the same bodies, the overlay', async () => {
+      const model = await entered({ brand: '3' })
+      model.SelectGoodsType('3')
+      const before = f.server.requests.map((r) => [r.path, r.body])
+      f.server.on('/home/index', homeAnswer({ bannerName: '新館' }))
+      const pulled = model.Refresh()
+      // Before any answer is in.
+      expect(f.server.requests.slice(before.length).map((r) => [r.path, r.body])).toEqual(before)
+      expect(model).toMatchObject({ isLoading: 1, goodsType: '2', goodList: [], bannerNum: 0, finish: false, brand: '3' })
+      await pulled
+      expect(model).toMatchObject({ isLoading: 0, bannerName: '新館', goodList: [{ gid: '11' }], currentPoint: 12800 })
+    })
+
+    it('closes an open barcode and gives the brightness back before it resets', async () => {
+      f.platform.brightnessValue = 0.4
+      const model = await entered()
+      model.OpenBarCode()
+      await model.Refresh()
+      await f.settle()
+      expect(model.showBarCodeLB).toBe(false)
+      expect(f.platform.brightnessSet).toEqual([1, 0.4])
+      expect(f.platform.awake).toBe(false)
+    })
+  })
+
   describe('controls', () => {
     it('switches the goods tab without a request', async () => {
       const model = await entered()

@@ -127,6 +127,17 @@ export class HomeModel {
   onEnter(route: ScreenRoute): Promise<void> {
     const brand = route.query.brand
     if (brand) this.brand = brand
+    return this.enter()
+  }
+
+  /** A pull to refresh: the entry's steps again, for the brand on show. */
+  Refresh(): Promise<void> {
+    // The barcode goes with the reset; the brightness must not stay at full.
+    if (this.showBarCodeLB) this.CloseBarCode()
+    return this.enter()
+  }
+
+  private enter(): Promise<void> {
     this.reset()
     this.visible = true
     const requests = Promise.all([this.loadNewsBtn(), this.loadHome(), this.loadPoints()])
