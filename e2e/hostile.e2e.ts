@@ -35,7 +35,7 @@ const hostileAddress = (scheme: string) => HOSTILE_ADDRESSES.find((address) => a
 /** Server HTML whose one link leads to the address. */
 const richLink = (address: string) => `<p><a href="${address.replace(/"/g, '&quot;')}">更多內容</a></p>`
 
-/** The routes of the member centre and the coin layouts; another folder's route is one more row. */
+/** Every route of the route table, one row each; a new route is one more row. */
 const ROUTES: Row[] = [
   { path: '/member', screen: 'member', tabBar: true },
   { path: '/member/points', screen: 'member-points', back: MEMBER, tabBar: true },
@@ -215,6 +215,8 @@ async function open(page: Page, row: Row, seen: Watch): Promise<Locator> {
 
 async function expectNothingRan(page: Page, seen: Watch): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0)
+  // A screen's own overlay (the home's) says what it is.
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
   // A load that got no usable answer ends without a message; a payload answer is a success.
   await expect(page.locator('ion-alert')).toHaveCount(0)
   expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], SCRIPT_FLAG)).toBeUndefined()
