@@ -100,7 +100,15 @@ const ROUTES: Row[] = [
     screen: 'home',
     tabBar: true,
     follow: (s) => s.locator('.home-carousel'),
-    tweak: { 'home/index': (a) => ({ ...a, bannerArr: Object.values(a.bannerArr as Json).map((b) => ({ ...(b as Json), isAppRoute: 2, gotoLink: hostileAddress('JaVaScRiPt:') })) }) },
+    // The first slide, the one on view, as a route of the app that leaves it; the others as web addresses.
+    tweak: {
+      'home/index': (a) => ({
+        ...a,
+        bannerArr: Object.values(a.bannerArr as Json).map((b, i) =>
+          i === 0 ? { ...(b as Json), isAppRoute: 1, gotoLink: hostileAddress('//') } : { ...(b as Json), isAppRoute: 2, gotoLink: hostileAddress('JaVaScRiPt:') },
+        ),
+      }),
+    },
   },
   {
     path: '/home/banner?id=1',
