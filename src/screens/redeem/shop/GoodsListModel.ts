@@ -5,10 +5,9 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { REDEEM } from '../../../core/text/keys/redeem'
-import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { Latest, type Current } from '../../../core/ui/Latest'
-import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
-import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
+import { HostScreen } from '../../../core/widgets/HostScreen'
+import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { GoodsService } from '../../../services/GoodsService'
 import { MyPointService } from '../../../services/MyPointService'
 
@@ -67,9 +66,7 @@ function readTags(answer: unknown): TagEntry[] {
     .filter((tag) => tag.tid !== '')
 }
 
-export class GoodsListModel implements NewsBtnFields {
-  textHash: TextHash = emptyTextHash()
-  textReady = false
+export class GoodsListModel extends HostScreen {
   list: GoodsEntry[] = []
   tagList: TagEntry[] = []
   goodsCreateTime = 0
@@ -79,11 +76,6 @@ export class GoodsListModel implements NewsBtnFields {
   loadMore = true
   /** As the server formats it, separators and all. */
   memberPoint: number | string = 0
-  vertical: NewsBtnFields['vertical'] = ''
-  horizontal: NewsBtnFields['horizontal'] = ''
-  isShowNewsBtn = false
-  BtnName = ''
-  BtnPic = ''
 
   private readonly appToken = LocalStore.get('appToken') ?? ''
   private readonly lang = LocalStore.get('lang') ?? ''
@@ -98,9 +90,8 @@ export class GoodsListModel implements NewsBtnFields {
   /** The address of the latest entry: a pull to refresh enters again with it. */
   private route: ScreenRoute | undefined
 
-  async onCreate(): Promise<void> {
-    this.textHash = await TextStore.GetInstance().getTextHashByPage('redeem')
-    this.textReady = true
+  constructor() {
+    super('redeem')
   }
 
   onEnter(route: ScreenRoute): Promise<void> {
@@ -119,11 +110,6 @@ export class GoodsListModel implements NewsBtnFields {
   /** A pull to refresh: the entry's steps again, with the address of the latest entry. */
   Refresh(): Promise<void> {
     return this.route ? this.onEnter(this.route) : Promise.resolve()
-  }
-
-  /** Placement handed to the news button; it sits at the default corner until its answer comes. */
-  get newsBtn(): NewsBtnPlacement {
-    return newsBtnProps(this)
   }
 
   private listData(): RequestData {
