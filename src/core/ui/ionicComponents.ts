@@ -1,7 +1,8 @@
 // Ionic's form controls and overlays, wrapped here rather than imported from
 // @ionic/vue: that package is one module, so every component a lazy screen
 // takes from it would be bundled with the launch screen. Imported from here,
-// each control loads with the screens that use it.
+// each control loads with the screens that use it. The refresher, which a list
+// screen may be the only one to need, is in refresher.ts.
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js'
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js'
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js'
@@ -15,56 +16,10 @@ import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js'
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js'
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js'
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js'
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js'
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js'
-import { camelize, defineComponent, h, onMounted, ref } from 'vue'
-
-/** Attributes that stay attributes on the element. */
-const PLAIN_ATTRIBUTE = /^(class|style|id|slot|role|name|data-.*|aria-.*)$/
-
-/**
- * Bindings as the element wants them: kebab-case keys become its camelCase
- * properties, and listeners keep the camelCase event names Ionic dispatches.
- */
-function elementProps(attrs: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [key, value] of Object.entries(attrs)) {
-    if (/^on[A-Z]/.test(key) && typeof value === 'function') {
-      const event = key.slice(2)
-      out[`on:${event[0]?.toLowerCase()}${event.slice(1)}`] = value
-    } else {
-      out[PLAIN_ATTRIBUTE.test(key) ? key : camelize(key)] = value
-    }
-  }
-  return out
-}
-
-function control(tag: string, define: () => void, model?: { prop: string; event: string }) {
-  return defineComponent({
-    name: tag,
-    inheritAttrs: false,
-    props: { modelValue: { type: null, default: undefined } },
-    emits: ['update:modelValue'],
-    setup(props, { attrs, slots, emit }) {
-      define()
-      const element = ref<HTMLElement>()
-      onMounted(() => {
-        if (!model) return
-        element.value?.addEventListener(model.event, (event) => {
-          // Only the control's own event, not one bubbling up from a control inside it.
-          if (event.target === element.value) emit('update:modelValue', (element.value as unknown as Record<string, unknown>)[model.prop])
-        })
-      })
-      return () => {
-        const bound = model && props.modelValue !== undefined ? { [model.prop]: props.modelValue } : {}
-        return h(tag, { ...elementProps(attrs), ...bound, ref: element }, slots.default?.())
-      }
-    },
-  })
-}
+import { control } from './ionicControl'
 
 export const IonInput = control('ion-input', defineInput, { prop: 'value', event: 'ionInput' })
 export const IonSelect = control('ion-select', defineSelect, { prop: 'value', event: 'ionChange' })
@@ -82,14 +37,3 @@ export const IonTitle = control('ion-title', defineTitle)
 export const IonToggle = control('ion-toggle', defineToggle, { prop: 'checked', event: 'ionChange' })
 export const IonTextarea = control('ion-textarea', defineTextarea, { prop: 'value', event: 'ionInput' })
 export const IonPopover = control('ion-popover', definePopover)
-export const IonRefresher = control('ion-refresher', defineRefresher)
-export const IonRefresherContent = control('ion-refresher-content', defineRefresherContent)
-
-/** Ends the pull of an `IonRefresher` once the steps it started have settled, answered or failed. */
-export function completeRefresh(event: Event, steps: Promise<unknown>): Promise<void> {
-  const refresher = event.target as (EventTarget & { complete?: () => Promise<void> }) | null
-  return steps.then(
-    () => refresher?.complete?.(),
-    () => refresher?.complete?.(),
-  )
-}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
-import { completeRefresh } from './ionicComponents'
+import { completeRefresh } from './refresher'
 
 /** A refresher element as far as the pull goes: it fires the event and can be completed. */
 function pull(steps: Promise<unknown>) {
