@@ -10,7 +10,8 @@ import { ResultCode } from '../../../core/results'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
-import { NewsBtnSiteLoader, type NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
+import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { HomeService } from '../../../services/HomeService'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
 import { CallbackBrowser, type CallbackData } from './CallbackBrowser'
@@ -80,7 +81,7 @@ function emptyBooking(): LatestBooking {
   return { CheckIn_Date: '', HotelName: '' }
 }
 
-export class HomeModel {
+export class HomeModel implements NewsBtnFields {
   textHash: TextHash = emptyTextHash()
   textLoaded = false
 
@@ -110,8 +111,8 @@ export class HomeModel {
   cardID = ''
   oriBrightness = DEFAULT_BRIGHTNESS
   isLoading = 1
-  vertical: '' | NewsBtnPlacement['vertical'] = ''
-  horizontal: '' | NewsBtnPlacement['horizontal'] = ''
+  vertical: NewsBtnFields['vertical'] = ''
+  horizontal: NewsBtnFields['horizontal'] = ''
   isShowNewsBtn = false
   BtnName = ''
   BtnPic = ''
@@ -140,7 +141,7 @@ export class HomeModel {
   private enter(): Promise<void> {
     this.reset()
     this.visible = true
-    const requests = Promise.all([this.loadNewsBtn(), this.loadHome(), this.loadPoints()])
+    const requests = Promise.all([loadNewsBtn(this), this.loadHome(), this.loadPoints()])
     this.isLoading = 1
     return requests.then(() => undefined)
   }
@@ -177,16 +178,6 @@ export class HomeModel {
     this.cardID = ''
     this.vertical = ''
     this.horizontal = ''
-  }
-
-  private async loadNewsBtn(): Promise<void> {
-    const placement = await NewsBtnSiteLoader.GetNewsBtnSite()
-    if (!placement) return
-    this.vertical = placement.vertical
-    this.horizontal = placement.horizontal
-    this.isShowNewsBtn = placement.isShowNewsBtn
-    this.BtnName = placement.BtnName
-    this.BtnPic = placement.BtnPic
   }
 
   private async loadHome(): Promise<void> {
@@ -254,13 +245,7 @@ export class HomeModel {
 
   /** Placement handed to the news button; an entry shows it at the default corner until its answer comes. */
   get newsBtn(): NewsBtnPlacement {
-    return {
-      vertical: this.vertical || 'bottom',
-      horizontal: this.horizontal || 'end',
-      isShowNewsBtn: this.isShowNewsBtn,
-      BtnName: this.BtnName,
-      BtnPic: this.BtnPic,
-    }
+    return newsBtnProps(this)
   }
 
   // Header
