@@ -127,7 +127,7 @@ test('a message box over a screen has no serious accessibility fault', async ({ 
 })
 
 test.describe('the home carousel', () => {
-  type SwiperHost = HTMLElement & { swiper?: { autoplay?: { running: boolean } } }
+  type CarouselHost = HTMLElement & { carousel?: { playing: boolean } }
 
   for (const [reducedMotion, turns] of [
     ['no-preference', true],
@@ -137,7 +137,7 @@ test.describe('the home carousel', () => {
       await page.emulateMedia({ reducedMotion })
       await page.goto('/home')
       const carousel = onScreen(page, 'home').getByTestId('carousel')
-      await expect.poll(() => carousel.evaluate((el) => (el as SwiperHost).swiper?.autoplay?.running ?? 'no carousel yet')).toBe(turns)
+      await expect.poll(() => carousel.evaluate((el) => (el as CarouselHost).carousel?.playing ?? 'no carousel yet')).toBe(turns)
     })
   }
 })

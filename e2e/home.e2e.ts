@@ -25,21 +25,21 @@ async function openHome(page: Page, path = '/home'): Promise<HomeAnswer> {
 
 const home = (page: Page): Locator => onScreen(page, 'home')
 
-type SwiperHost = HTMLElement & {
-  swiper?: { animating: boolean; realIndex: number; autoplay: { stop(): void }; slideToLoop(index: number, speed: number): void; slidePrev(speed?: number): void }
+type CarouselHost = HTMLElement & {
+  carousel?: { index: number; moving: boolean; playing: boolean; stop(): void; goTo(index: number, ms?: number): void; prev(): void; next(): void }
 }
 
 /** Stops the carousel's autoplay on the first slide, so that it does not move between a test's look and its tap. */
 async function holdCarousel(page: Page): Promise<void> {
-  const carousel = page.getByTestId('carousel')
-  await expect.poll(() => carousel.evaluate((el) => Boolean((el as SwiperHost).swiper))).toBe(true)
+  const carousel = home(page).getByTestId('carousel')
+  await expect.poll(() => carousel.evaluate((el) => Boolean((el as CarouselHost).carousel))).toBe(true)
   await carousel.evaluate((el) => {
-    const { swiper } = el as SwiperHost
-    swiper?.autoplay.stop()
-    swiper?.slideToLoop(0, 0)
+    const { carousel } = el as CarouselHost
+    carousel?.stop()
+    carousel?.goTo(0, 0)
   })
-  // A drag that starts during a transition is not a drag.
-  await expect.poll(() => carousel.evaluate((el) => (el as SwiperHost).swiper?.animating)).toBe(false)
+  // A drag that starts during a move is not a drag.
+  await expect.poll(() => carousel.evaluate((el) => (el as CarouselHost).carousel?.moving)).toBe(false)
 }
 
 /** The slide shown once the carousel has come to rest, as the carousel itself counts it. */
@@ -47,9 +47,21 @@ async function restingSlide(page: Page): Promise<number | undefined> {
   return home(page)
     .getByTestId('carousel')
     .evaluate((el) => {
-      const { swiper } = el as SwiperHost
-      return swiper && !swiper.animating ? swiper.realIndex : undefined
+      const { carousel } = el as CarouselHost
+      return carousel && !carousel.moving ? carousel.index : undefined
     })
+}
+
+/** Drags the mouse sideways across the carousel by `by(its width)` px (negative: to the left). */
+async function dragCarousel(page: Page, by: (width: number) => number): Promise<void> {
+  const box = await home(page).getByTestId('carousel').boundingBox()
+  if (!box) throw new Error('no carousel on the screen')
+  const y = box.y + box.height / 2
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + by(box.width), y, { steps: 8 })
+  await page.mouse.up()
 }
 
 test.beforeEach(async ({ request }) => {
@@ -147,7 +159,7 @@ test.describe('a guest', () => {
     const answer = await openHome(page)
     const screen = home(page)
     await expect(screen.getByTestId('brand-name')).toHaveText(answer.bannerName)
-    await expect(screen.locator('.swiper-pagination-fraction')).toHaveText(`1 / ${answer.bannerArr.length}`)
+    await expect(screen.getByTestId('carousel-pager')).toHaveText(`1 / ${answer.bannerArr.length}`)
     await expect(screen.getByTestId('guest-block')).toContainText('尚未登入')
     await expect(screen.getByRole('button', { name: '註冊/登入' })).toBeVisible()
     await expect(screen.getByTestId('points-card')).toHaveCount(0)
@@ -194,10 +206,10 @@ test.describe('a guest', () => {
   })
 
   test('opens the first banner from its slide and comes back', async ({ page }) => {
-    await openHome(page)
+    const answer = await openHome(page)
     await holdCarousel(page)
     const screen = home(page)
-    await expect(screen.locator('.swiper-pagination-current')).toHaveText('1')
+    await expect(screen.getByTestId('carousel-pager')).toHaveText(`1 / ${answer.bannerArr.length}`)
     await screen.getByTestId('carousel').click()
     await expect(page).toHaveURL(/\/home\/banner\?id=1$/)
     await expect(page.getByText('內文')).toBeVisible()
@@ -214,16 +226,45 @@ test.describe('a guest', () => {
     await context.route('https://hotels.example.com/**', (route) => route.fulfill({ body: '<p>booking</p>', contentType: 'text/html' }))
     await holdCarousel(page)
     const screen = home(page)
-    await expect(screen.locator('.swiper-pagination-current')).toHaveText('1')
+    await expect(screen.getByTestId('carousel-pager')).toHaveText(`1 / ${answer.bannerArr.length}`)
     // Back from the first slide through the loop, by the carousel's own step; a drag timed by a
     // loaded machine may fall short of a swipe, and what is under test is the loop and the tap.
-    await screen.getByTestId('carousel').evaluate((el) => (el as SwiperHost).swiper?.slidePrev())
+    await screen.getByTestId('carousel').evaluate((el) => (el as CarouselHost).carousel?.prev())
     // A tap while the slide is still moving is not a tap.
     await expect.poll(() => restingSlide(page)).toBe(answer.bannerArr.length - 1)
-    await expect(screen.locator('.swiper-pagination-current')).toHaveText(String(answer.bannerArr.length))
+    await expect(screen.getByTestId('carousel-pager')).toHaveText(`${answer.bannerArr.length} / ${answer.bannerArr.length}`)
     const opened = context.waitForEvent('page')
     await screen.getByTestId('carousel').click()
     expect((await opened).url()).toBe(last?.gotoLink)
+  })
+
+  test('a drag past a quarter of the width moves one slide, a short one springs back; neither opens a banner', async ({ page }) => {
+    const answer = await openHome(page)
+    await holdCarousel(page)
+    const screen = home(page)
+    await dragCarousel(page, (w) => -0.4 * w)
+    await expect.poll(() => restingSlide(page)).toBe(1)
+    await expect(screen.getByTestId('carousel-pager')).toHaveText(`2 / ${answer.bannerArr.length}`)
+    await dragCarousel(page, (w) => 0.4 * w)
+    await expect.poll(() => restingSlide(page)).toBe(0)
+    // Past the slop, short of a flick: back to where it was.
+    await dragCarousel(page, () => 15)
+    await expect.poll(() => restingSlide(page)).toBe(0)
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(screen).toBeVisible()
+  })
+
+  test('the carousel turns by itself only while the home screen is the one shown', async ({ page }) => {
+    await openHome(page)
+    const carousel = page.locator('[data-testid="home"] [data-testid="carousel"]')
+    const playing = () => carousel.evaluate((el) => (el as CarouselHost).carousel?.playing)
+    await expect.poll(playing).toBe(true)
+    await home(page).locator('[data-tab="brand"]').click()
+    await expect(onScreen(page, 'brand-list')).toBeVisible()
+    await expect.poll(playing).toBe(false)
+    await page.goBack()
+    await expect(home(page)).toBeVisible()
+    await expect.poll(playing).toBe(true)
   })
 
   test('controls lead to their screens', async ({ page }) => {

@@ -3,7 +3,7 @@ import { expectAccessible, logInAsDemoMember, messageBox, onScreen, resetServer 
 
 test.use({ bypassCSP: true })
 
-type SwiperHost = HTMLElement & { swiper?: { autoplay: { running: boolean } } }
+type CarouselHost = HTMLElement & { carousel?: { playing: boolean } }
 
 /** Opens a path of the app and waits until its screen shows `ready`. */
 async function open(page: Page, path: string, testId: string): Promise<Locator> {
@@ -92,7 +92,7 @@ test.describe('the demo member', () => {
       await expect(points.getByTestId('expire-points')).toHaveText('1,500')
       await expect(points.getByTestId('top-slide')).toHaveCount(3)
       const carousel = points.getByTestId('carousel')
-      await expect.poll(() => carousel.evaluate((el) => (el as SwiperHost).swiper?.autoplay.running)).toBe(false)
+      await expect.poll(() => carousel.evaluate((el) => (el as CarouselHost).carousel?.playing)).toBe(false)
 
       const popular = points.getByTestId('popular')
       await expect(popular.getByRole('heading', { name: '熱門商品兌換' })).toBeVisible()

@@ -1,7 +1,8 @@
 // Gzip size of the JavaScript loaded before the first screen: the entry script
 // and every module it preloads, as listed in the built index.html. The home screen's
-// carousel chunk (Swiper, about 30 KiB), asked for as the screen is entered, is not
-// counted here; the bench's figure, taken as the browser loads the page, counts it.
+// carousel is our own small widget in the entry chunk, so it is counted here; chunks
+// asked for only as a screen is entered are not, but the bench's figure, taken as the
+// browser loads the page, counts them.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
