@@ -24,7 +24,9 @@ type Target = 'app' | 'peer'
 const SHAPE: Record<Target, { home: string; homeData: string; tab: (page: Page) => ReturnType<Page['locator']>; tabData: string; list: Record<'news' | 'brand', { path: string; row: string }> }> = {
   app: {
     home: '/home',
-    homeData: '.ion-page:not(.ion-page-hidden) [data-testid="news-row"]',
+    // The first block the home answer fills on the first screen. The news rows are a screen and
+    // more below it: asking where they are would lay out what the page leaves for later.
+    homeData: '.ion-page:not(.ion-page-hidden) [data-testid="event-card"]',
     tab: (page) => page.locator('.ion-page:not(.ion-page-hidden) nav button, .ion-page:not(.ion-page-hidden) footer button').filter({ hasText: '品牌' }).first(),
     tabData: '.ion-page:not(.ion-page-hidden) [data-testid="brand-card"]',
     list: {
@@ -162,7 +164,8 @@ async function measureHome(browser: Browser, target: Target, base: string, dir: 
   const mainThread = await taskMs(page)
   const paint = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-    lcp: (window as unknown as Record<string, number>).__lcp ?? 0,
+    // No entry (none reported before the figures are read) is no figure, not a paint at 0 ms.
+    lcp: (window as unknown as Record<string, number>).__lcp || Number.NaN,
     cls: (window as unknown as Record<string, number>).__cls ?? 0,
   }))
 
