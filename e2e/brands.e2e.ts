@@ -102,10 +102,15 @@ test('a long brand list asks for the pictures near the screen only, each in its 
   await page.waitForLoadState('networkidle')
   expect(pictures.length).toBeGreaterThan(0)
   expect(pictures.length).toBeLessThan(60)
-  const sized = await brandList(page).locator('.brand-picture').evaluateAll((imgs) => imgs.every((img) => img.getAttribute('loading') === 'lazy' && img.getAttribute('width') === '120' && img.getAttribute('height') === '80'))
-  expect(sized).toBe(true)
-  // A pin still brings its brand to the top of the long list.
+  const shape = await brandList(page).locator('.brand-picture').evaluateAll((imgs) => ({
+    sized: imgs.every((img) => img.getAttribute('width') === '120' && img.getAttribute('height') === '80' && img.getAttribute('decoding') === 'async'),
+    farWithout: !imgs[199]!.hasAttribute('src'),
+  }))
+  expect(shape).toEqual({ sized: true, farWithout: true })
+  // The last card's picture is asked for once the list is there; a pin still brings that brand to the top.
+  const last = page.waitForRequest((r) => r.url().endsWith('?row=199'))
   await brandList(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0))
+  await last
   await pin(page, 200).click()
   await expect.poll(async () => (await cardIds(page))[0]).toBe('200')
 })

@@ -201,9 +201,12 @@ test.describe('a long list', () => {
     await page.waitForLoadState('networkidle')
     expect(pictures.length).toBeGreaterThan(0)
     expect(pictures.length).toBeLessThan(100)
-    // Each picture keeps its box before it loads.
-    const sized = await list(page).locator('.news-picture').evaluateAll((imgs) => imgs.every((img) => img.getAttribute('loading') === 'lazy' && img.getAttribute('width') === '96' && img.getAttribute('height') === '64'))
-    expect(sized).toBe(true)
+    // Each picture keeps its box before it loads; rows far down have none asked for yet.
+    const shape = await list(page).locator('.news-picture').evaluateAll((imgs) => ({
+      sized: imgs.every((img) => img.getAttribute('width') === '96' && img.getAttribute('height') === '64' && img.getAttribute('decoding') === 'async'),
+      farWithout: !imgs[299]!.hasAttribute('src'),
+    }))
+    expect(shape).toEqual({ sized: true, farWithout: true })
     const last = page.waitForRequest((r) => r.url().endsWith('?row=299'))
     await list(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0))
     await last
