@@ -73,7 +73,7 @@ test.describe('favourites', () => {
     await expect(screen.locator('h1.bar-title')).toHaveText('我的收藏')
     await expect.poll(() => ids(rows, 'data-nid')).toEqual(['6', '12', '3'])
     await expect(rows.first()).toContainText('墾丁海灣夏季水上活動開放報名')
-    await expect(rows.first().locator('img')).toHaveAttribute('loading', 'lazy')
+    await expect(rows.first().locator('img')).toHaveAttribute('src', /\/media\//)
     await expect(screen.locator('[data-tab="member"]')).toHaveAttribute('aria-current', 'page')
     await expectAccessible(page)
 
