@@ -115,22 +115,28 @@ async function openPage(browser: Browser, rate: number): Promise<Page> {
 const cdpOf = (page: Page) => (page as unknown as { cdp: import('@playwright/test').CDPSession }).cdp
 
 /**
- * performance.now() of the first animation frame at which `selector` is shown and no loading
- * overlay is up: Ionic's, or a screen's own (a shown progress bar).
+ * Records in `window[key]` the performance.now() of the first animation frame at which
+ * `selector` is shown and no loading overlay is up: Ionic's, or a screen's own (a shown progress
+ * bar). It runs in the page from the moment it is installed, so the figure does not wait for the
+ * test runner's own script to reach a page still busy loading.
  */
-function usableAt(page: Page, selector: string): Promise<number> {
+// A plain script, as the scroll below: the test runner's compiler would add helpers the page lacks.
+const watchUsable = (selector: string, key: string) => `(() => {
+  const selector = ${JSON.stringify(selector)}
+  const check = () => {
+    const shown = [...document.querySelectorAll(selector)].some((el) => el.offsetParent !== null)
+    const overlay =
+      [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden')) ||
+      [...document.querySelectorAll('[role="progressbar"]')].some((el) => el.offsetParent !== null)
+    if (shown && !overlay) window[${JSON.stringify(key)}] = performance.now()
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+})()`
+
+function usableAt(page: Page, key: string): Promise<number> {
   return page
-    .waitForFunction(
-      (sel) => {
-        const shown = [...document.querySelectorAll(sel)].some((el) => (el as HTMLElement).offsetParent !== null)
-        const overlay =
-          [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden')) ||
-          [...document.querySelectorAll('[role="progressbar"]')].some((el) => (el as HTMLElement).offsetParent !== null)
-        return shown && !overlay ? performance.now() : false
-      },
-      selector,
-      { polling: 'raf', timeout: 90_000 },
-    )
+    .waitForFunction((k) => (window as unknown as Record<string, number>)[k], key, { timeout: 90_000 })
     .then((handle) => handle.jsonValue() as Promise<number>)
 }
 
@@ -157,8 +163,9 @@ async function measureHome(browser: Browser, target: Target, base: string, dir: 
   page.on('request', (r) => {
     if (r.resourceType() === 'script' && Date.now() < usable) scripts.push(r.url())
   })
+  await page.addInitScript({ content: watchUsable(SHAPE[target].homeData, '__homeUsable') })
   await page.goto(base + SHAPE[target].home)
-  const usableMs = await usableAt(page, SHAPE[target].homeData)
+  const usableMs = await usableAt(page, '__homeUsable')
   usable = Date.now()
   await quiet(page)
   const mainThread = await taskMs(page)
@@ -176,8 +183,9 @@ async function measureHome(browser: Browser, target: Target, base: string, dir: 
       for (const e of list.getEntries()) if (e.name.includes('/brand/getList') && !w.__request) w.__request = e.startTime
     }).observe({ type: 'resource' })
   })
+  await page.evaluate(watchUsable(SHAPE[target].tabData, '__tabUsable'))
   await SHAPE[target].tab(page).click()
-  const dataAt = await usableAt(page, SHAPE[target].tabData)
+  const dataAt = await usableAt(page, '__tabUsable')
   await page.waitForFunction(() => (window as unknown as Record<string, number>).__request > 0)
   const [tap, firstRequest, worst] = await page.evaluate(() => {
     const w = window as unknown as Record<string, number>
