@@ -79,7 +79,7 @@ describe('with the browser reporting drawn runs', () => {
     expect(sources(run('r0'))).toEqual([null, null])
   })
 
-  it('gives rows added to a run the pictures of its state', async () => {
+  it('gives rows added to or changed in a run the pictures of its state', async () => {
     const { run, rows } = mount(['a'])
     rows.value = ['a', 'b']
     await nextTick()
@@ -89,6 +89,23 @@ describe('with the browser reporting drawn runs', () => {
     rows.value = ['e', 'a', 'b']
     await nextTick()
     expect(sources(run('r0'))).toEqual(['/p/e.svg', '/p/a.svg', '/p/b.svg'])
+
+    // Out of sight, rows that changed lose their pictures until the run is drawn again.
+    state(run('r0'), true)
+    rows.value = ['e', 'f', 'b']
+    await nextTick()
+    expect(sources(run('r0'))).toEqual(['/p/e.svg', null, '/p/b.svg'])
+    state(run('r0'), false)
+    vi.advanceTimersByTime(CHECK_MS)
+    expect(sources(run('r0'))).toEqual(['/p/e.svg', '/p/f.svg', '/p/b.svg'])
+    // A row added out of sight has its picture once the run is drawn again.
+    state(run('r0'), true)
+    rows.value = ['e', 'f', 'b', 'g']
+    await nextTick()
+    expect(sources(run('r0'))).toEqual(['/p/e.svg', '/p/f.svg', '/p/b.svg', null])
+    state(run('r0'), false)
+    vi.advanceTimersByTime(CHECK_MS)
+    expect(sources(run('r0'))).toEqual(['/p/e.svg', '/p/f.svg', '/p/b.svg', '/p/g.svg'])
   })
 
   it('asks nothing for a waiting run that is taken away', async () => {

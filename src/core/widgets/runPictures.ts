@@ -118,10 +118,17 @@ export const vRunPictures: Directive<HTMLElement> = {
       else if (skipped === true) run.drawn = false
     })
   },
-  // Rows added to or changed in a run that has its pictures take theirs at once.
+  // Rows added to or changed in a drawn run that has its pictures take theirs at once; a run out
+  // of sight drops the pictures of rows that changed and asks for the new ones once drawn again.
   updated(el) {
     const run = runs.get(el)
-    if (run?.filled) fill(run)
+    if (!run?.filled) return
+    if (run.lazy || run.drawn) return fill(run)
+    for (const img of run.el.querySelectorAll<HTMLImageElement>('img[data-src]')) {
+      if (img.getAttribute('src') === img.getAttribute('data-src')) continue
+      img.removeAttribute('src')
+      run.filled = false
+    }
   },
   unmounted(el) {
     // A waiting run taken away is dropped at the next look.
