@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref, withDirectives, type App } from 'vue'
-import { CHECK_MS, vRunPictures } from './runPictures'
+import { CHECK_MS, FLUNG_SPEED, vRunPictures } from './runPictures'
 
 let app: App | undefined
 afterEach(() => {
@@ -15,14 +15,24 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
 })
 
-/** Two runs of two pictures in a scrolling box; `rows` may grow. */
-function mount(first = ['a', 'b']) {
+const SCREEN = 800
+
+/**
+ * A scrolling box of one screen with two runs; each picture stands at its `data-y` in the list.
+ * Run r1's second picture is two screens and more below the top.
+ */
+function mount(first: string[] = ['a', 'b'], screen = SCREEN) {
   const rows = ref(first)
   const firstShown = ref(true)
+  const picture = (src: string, y: number) => h('img', { 'data-src': `/p/${src}.svg`, 'data-y': y })
   const Host = defineComponent(() => () =>
     h('div', { class: 'scroller', style: 'overflow-y: auto' }, [
-      firstShown.value && withDirectives(h('div', { class: 'run', id: 'r0' }, rows.value.map((src) => h('img', { 'data-src': `/p/${src}.svg` }))), [[vRunPictures]]),
-      withDirectives(h('div', { class: 'run', id: 'r1' }, [h('img', { 'data-src': '/p/c.svg' }), h('img', { 'data-src': '/p/d.svg' })]), [[vRunPictures]]),
+      firstShown.value &&
+        withDirectives(
+          h('div', { class: 'run', id: 'r0' }, rows.value.map((src, i) => picture(src, i * 100))),
+          [[vRunPictures]],
+        ),
+      withDirectives(h('div', { class: 'run', id: 'r1' }, [picture('c', 1000), picture('d', 3000)]), [[vRunPictures]]),
     ]),
   )
   const host = document.createElement('div')
@@ -30,7 +40,15 @@ function mount(first = ['a', 'b']) {
   app = createApp(Host)
   app.mount(host)
   const scroller = host.querySelector<HTMLElement>('.scroller')!
-  return { rows, firstShown, scroller, run: (id: string) => host.querySelector<HTMLElement>(`#${id}`)! }
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const y = this === scroller ? 0 : Number(this.getAttribute('data-y')) - scroller.scrollTop
+    return DOMRect.fromRect({ x: 0, y, width: 100, height: this === scroller ? screen : 100 })
+  })
+  const scrollTo = (top: number) => {
+    scroller.scrollTop = top
+    scroller.dispatchEvent(new Event('scroll'))
+  }
+  return { rows, firstShown, scroller, scrollTo, run: (id: string) => host.querySelector<HTMLElement>(`#${id}`)! }
 }
 
 function state(run: HTMLElement, skipped: boolean) {
@@ -41,39 +59,46 @@ const sources = (run: HTMLElement) => [...run.querySelectorAll('img')].map((img)
 describe('with the browser reporting drawn runs', () => {
   beforeEach(() => vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', function ContentVisibilityAutoStateChangeEvent() {}))
 
-  it('gives a run its pictures once it is drawn and the list is at rest, and keeps them', async () => {
-    const { run } = mount()
-    expect(sources(run('r0'))).toEqual([null, null])
+  it('gives a drawn run the pictures within a screen of the shown part, the others as they come near, and keeps them', () => {
+    const { run, scrollTo } = mount()
     state(run('r0'), true)
     vi.advanceTimersByTime(CHECK_MS * 4)
     expect(sources(run('r0'))).toEqual([null, null])
 
+    // A list not scrolled yet has them at once.
     state(run('r0'), false)
-    vi.advanceTimersByTime(CHECK_MS)
-    expect(sources(run('r0'))).toEqual(['/p/a.svg', '/p/b.svg'])
-    expect(sources(run('r1'))).toEqual([null, null])
+    state(run('r1'), false)
+    expect([...sources(run('r0')), ...sources(run('r1'))]).toEqual(['/p/a.svg', '/p/b.svg', '/p/c.svg', null])
     expect(run('r0').querySelector('img')!.getAttribute('loading')).toBeNull()
+
+    // The list rests: nothing more until it moves.
+    vi.advanceTimersByTime(CHECK_MS * 10)
+    expect(sources(run('r1'))).toEqual(['/p/c.svg', null])
+    scrollTo(1500)
+    vi.advanceTimersByTime(CHECK_MS * 2)
+    expect(sources(run('r1'))).toEqual(['/p/c.svg', '/p/d.svg'])
 
     state(run('r0'), true)
     expect(sources(run('r0'))).toEqual(['/p/a.svg', '/p/b.svg'])
   })
 
   it('lets a drawn run wait while the list is flung, and asks nothing for a run flung past', () => {
-    const { run, scroller } = mount()
+    const { run, scroller, scrollTo } = mount()
+    scrollTo(CHECK_MS * 4)
     state(run('r0'), false)
     state(run('r1'), false)
-    // Four checks at 4 px per ms.
-    for (let i = 0; i < 4; i++) {
-      scroller.scrollTop += CHECK_MS * 4
+    // Four looks at 4 px per ms, around the first pictures.
+    for (let i = 1; i < 5; i++) {
+      scroller.scrollTop = i % 2 ? 0 : CHECK_MS * 4
       vi.advanceTimersByTime(CHECK_MS)
     }
     expect([...sources(run('r0')), ...sources(run('r1'))]).toEqual([null, null, null, null])
 
     state(run('r0'), true)
-    scroller.scrollTop += CHECK_MS / 2 // slower than a screen a second
+    scroller.scrollTop += (CHECK_MS * FLUNG_SPEED) / 2
     vi.advanceTimersByTime(CHECK_MS)
     expect(sources(run('r0'))).toEqual([null, null])
-    expect(sources(run('r1'))).toEqual(['/p/c.svg', '/p/d.svg'])
+    expect(sources(run('r1'))).toEqual(['/p/c.svg', null])
 
     vi.advanceTimersByTime(CHECK_MS * 10)
     expect(sources(run('r0'))).toEqual([null, null])
@@ -83,34 +108,38 @@ describe('with the browser reporting drawn runs', () => {
     const { run, rows } = mount(['a'])
     rows.value = ['a', 'b']
     await nextTick()
+    vi.advanceTimersByTime(CHECK_MS)
     expect(sources(run('r0'))).toEqual([null, null])
+
     state(run('r0'), false)
     vi.advanceTimersByTime(CHECK_MS)
     rows.value = ['e', 'a', 'b']
     await nextTick()
+    vi.advanceTimersByTime(CHECK_MS)
     expect(sources(run('r0'))).toEqual(['/p/e.svg', '/p/a.svg', '/p/b.svg'])
 
     // Out of sight, rows that changed lose their pictures until the run is drawn again.
     state(run('r0'), true)
-    rows.value = ['e', 'f', 'b']
-    await nextTick()
-    expect(sources(run('r0'))).toEqual(['/p/e.svg', null, '/p/b.svg'])
-    state(run('r0'), false)
-    vi.advanceTimersByTime(CHECK_MS)
-    expect(sources(run('r0'))).toEqual(['/p/e.svg', '/p/f.svg', '/p/b.svg'])
-    // A row added out of sight has its picture once the run is drawn again.
-    state(run('r0'), true)
     rows.value = ['e', 'f', 'b', 'g']
     await nextTick()
-    expect(sources(run('r0'))).toEqual(['/p/e.svg', '/p/f.svg', '/p/b.svg', null])
+    vi.advanceTimersByTime(CHECK_MS)
+    expect(sources(run('r0'))).toEqual(['/p/e.svg', null, '/p/b.svg', null])
     state(run('r0'), false)
     vi.advanceTimersByTime(CHECK_MS)
     expect(sources(run('r0'))).toEqual(['/p/e.svg', '/p/f.svg', '/p/b.svg', '/p/g.svg'])
   })
 
+  it('asks nothing while the list is not shown', () => {
+    const { run } = mount(['a', 'b'], 0)
+    state(run('r0'), false)
+    vi.advanceTimersByTime(CHECK_MS * 4)
+    expect(sources(run('r0'))).toEqual([null, null])
+  })
+
   it('asks nothing for a waiting run that is taken away', async () => {
-    const { run, firstShown } = mount()
+    const { run, firstShown, scrollTo } = mount()
     const picture = run('r0').querySelector('img')!
+    scrollTo(0)
     state(run('r0'), false)
     firstShown.value = false
     await nextTick()
