@@ -57,6 +57,11 @@ async function throughMove(): Promise<void> {
 
 const pointer = (type: string, x: number, y = 0) => new PointerEvent(type, { bubbles: true, cancelable: true, isPrimary: true, pointerId: 1, pointerType: 'touch', clientX: x, clientY: y })
 
+/** A finger down at the first point, moved through the middle ones, lifted at the last. */
+function drag(el: Element, ...points: [x: number, y?: number][]): void {
+  points.forEach(([x, y], i) => el.dispatchEvent(pointer(i === 0 ? 'pointerdown' : i === points.length - 1 ? 'pointerup' : 'pointermove', x, y)))
+}
+
 describe('the slide carousel', () => {
   it('is a named carousel of slides named "n / N", of which only the one shown is seen by screen readers and the keyboard', async () => {
     const c = await mount()
@@ -155,9 +160,7 @@ describe('the slide carousel', () => {
   it('moves one slide on a flick and does not take the click that ends a drag for a tap; a short or upward move is no swipe', async () => {
     const c = await mount({ playing: false })
     const content = c.shown()[0]!.querySelector('.content')!
-    content.dispatchEvent(pointer('pointerdown', 200))
-    content.dispatchEvent(pointer('pointermove', 170))
-    content.dispatchEvent(pointer('pointerup', 150))
+    drag(content, [200], [170], [150])
     content.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(c.taps).toEqual([])
     await throughMove()
@@ -165,17 +168,12 @@ describe('the slide carousel', () => {
 
     // too short for a flick or a swipe: it springs back
     const next = c.shown()[0]!.querySelector('.content')!
-    next.dispatchEvent(pointer('pointerdown', 200))
-    next.dispatchEvent(pointer('pointermove', 190))
-    next.dispatchEvent(pointer('pointerup', 190))
+    drag(next, [200], [190], [190])
     await throughMove()
     expect(c.handle.index).toBe(1)
 
     // the page scrolls: no drag, and the tap after it is a tap
-    next.dispatchEvent(pointer('pointerdown', 200, 0))
-    next.dispatchEvent(pointer('pointermove', 205, 40))
-    next.dispatchEvent(pointer('pointermove', 150, 60))
-    next.dispatchEvent(pointer('pointerup', 150, 60))
+    drag(next, [200, 0], [205, 40], [150, 60], [150, 60])
     await throughMove()
     expect(c.handle.index).toBe(1)
     next.dispatchEvent(new MouseEvent('click', { bubbles: true }))
@@ -185,9 +183,7 @@ describe('the slide carousel', () => {
   it('keeps advancing after a swipe', async () => {
     const c = await mount()
     const content = c.shown()[0]!.querySelector('.content')!
-    content.dispatchEvent(pointer('pointerdown', 200))
-    content.dispatchEvent(pointer('pointermove', 230))
-    content.dispatchEvent(pointer('pointerup', 240))
+    drag(content, [200], [230], [240])
     await throughMove()
     expect(c.handle.index).toBe(2)
     await vi.advanceTimersByTimeAsync(AUTOPLAY_INTERVAL_MS)
