@@ -9,6 +9,11 @@ function afterNextFrame(then: () => void): void {
   else then()
 }
 
+/** Runs `then` in a task of its own once the page's next frame has been drawn. */
+export function afterNextPaint(then: () => void): void {
+  afterNextFrame(() => setTimeout(then, 0))
+}
+
 /**
  * True once `source` has been true for `delayMs` without a break; false as soon as it is false.
  * A state that ends quickly (a fast answer) is never shown. The delay counts from the next frame,
