@@ -424,6 +424,16 @@ test.describe('screens switch in place', () => {
     expect(await page.evaluate(() => (window as Window & { shifted?: number }).shifted)).toBe(0)
   })
 
+  test('a banner picture that never comes does not hold back the goods, the news and the news button', async ({ page }) => {
+    await page.route('**/media/banner/**', () => {})
+    await openHome(page)
+    const screen = home(page)
+    await expect(screen.getByTestId('event-card').first()).toBeVisible()
+    await expect(screen.getByTestId('goods-card').first()).toBeAttached()
+    await expect(screen.getByTestId('news-row').first()).toBeAttached()
+    await expect(screen.getByTestId('news-btn')).toBeVisible()
+  })
+
   test('an answer without banners gives the carousel\'s slot up', async ({ page }) => {
     await page.route('**/api/v1/home/index', async (route) => {
       const response = await route.fetch()
