@@ -19,7 +19,7 @@ export function afterNextPaint(then: () => void): void {
  * A state that ends quickly (a fast answer) is never shown. The delay counts from the next frame,
  * as a screen entered during a long first render is not yet seen; and when its time comes while
  * the page was busy, what it waits for may be queued behind that work: it gets short turns of its
- * own first, for at most four times the delay.
+ * own first, until five times the delay has passed.
  */
 export function useDelayed(source: () => boolean, delayMs: number): Readonly<Ref<boolean>> {
   const shown = ref(false)
