@@ -6,8 +6,15 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('the root path lands on /home and writes the platform code and device id', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`)
+  })
   await page.goto('/')
   await expect(page).toHaveURL(/\/home$/)
+  await page.waitForLoadState('networkidle')
+  // the page icon included: nothing the first screen asks for is missing
+  expect(missing).toEqual([])
   await expect.poll(async () => (await storedKeys(page)).platform).toBe('2')
   const keys = await storedKeys(page)
   expect(keys.deviceId).toMatch(/^[0-9a-f-]{36}$/)
