@@ -10,6 +10,7 @@ test.beforeEach(async ({ page, request }) => {
 
 /** Drags the content of the screen down from its top, as a finger pulls a list. */
 async function pullDown(page: Page, testId: string): Promise<void> {
+  await expect(onScreen(page, testId).getByTestId('refresher')).toHaveAttribute('data-state', 'idle')
   const content = (await onScreen(page, testId).locator('ion-content').boundingBox())!
   const x = content.x + content.width / 2
   const y = content.y + 20
@@ -39,10 +40,34 @@ test('pulling the bookings down asks for them again; the refresher spins until t
   await expect.poll(() => asked.length).toBe(2)
   expect(asked[1]).toBe(asked[0])
   const refresher = bookings.getByTestId('refresher')
-  await expect(refresher).toHaveClass(/refresher-refreshing/)
+  await expect(refresher).toHaveAttribute('data-state', 'refreshing')
   release()
-  await expect(refresher).not.toHaveClass(/refresher-(active|refreshing|completing)/)
+  await expect(refresher).toHaveAttribute('data-state', 'idle')
   await expect(bookings.getByTestId('booking-row').first()).toBeVisible()
+})
+
+test('a pull let go before it is far enough eases back and asks nothing', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/member/getMyBookingList')) asked.push(request.url())
+  })
+  await page.goto('/member/booking')
+  const bookings = onScreen(page, 'booking')
+  await expect(bookings.getByTestId('booking-row').first()).toBeVisible()
+  const refresher = bookings.getByTestId('refresher')
+  await expect(refresher).toHaveAttribute('data-state', 'idle')
+  const content = bookings.locator('ion-content')
+  const box = (await content.boundingBox())!
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 20)
+  await page.mouse.down()
+  // 40 px: past the drag's start, short of a refresh.
+  for (const y of [40, 60]) await page.mouse.move(x, box.y + y)
+  await expect(refresher).toHaveAttribute('data-state', 'pulling')
+  await page.mouse.up()
+  await expect(refresher).toHaveAttribute('data-state', 'idle')
+  expect(await content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).style.transform)).toBe('')
+  expect(asked).toHaveLength(1)
 })
 
 // The news list, the brand list and the news button's list: a pull sends every entry request again, as it was sent.
@@ -76,9 +101,9 @@ for (const { path, testId, row, held, also } of [
       expect(asked.get(at)![1]).toBe(asked.get(at)![0])
     }
     const refresher = screen.getByTestId('refresher')
-    await expect(refresher).toHaveClass(/refresher-refreshing/)
+    await expect(refresher).toHaveAttribute('data-state', 'refreshing')
     release()
-    await expect(refresher).not.toHaveClass(/refresher-(active|refreshing|completing)/)
+    await expect(refresher).toHaveAttribute('data-state', 'idle')
     await expect(screen.getByTestId(row).first()).toBeVisible()
   })
 }

@@ -557,7 +557,7 @@ test.describe('the demo member', () => {
     expect(entry.map((r) => r.path).sort()).toEqual(['/api/v1/home/index', '/api/v1/myPoint/getPointInfo', '/api/v1/news/getNewsBtnSite'])
     // The refresher comes once the first screen is shown and the page is idle.
     const refresher = screen.getByTestId('refresher')
-    await expect(refresher).toHaveClass(/hydrated/)
+    await expect(refresher).toHaveAttribute('data-state', 'idle')
     await holdCarousel(page)
 
     // From the brand bar, under the carousel, which takes its own drags.
@@ -572,13 +572,13 @@ test.describe('the demo member', () => {
     // The same bodies as the entry's, the brand of the address included.
     expect(sent.slice(entry.length).sort((a, b) => a.path.localeCompare(b.path))).toEqual([...entry].sort((a, b) => a.path.localeCompare(b.path)))
     expect(entry.find((r) => r.path === '/api/v1/home/index')?.body).toMatch(/^brand=3&/)
-    await expect(refresher).toHaveClass(/refresher-refreshing/)
+    await expect(refresher).toHaveAttribute('data-state', 'refreshing')
     await expect(screen.getByRole('progressbar', { name: '載入中' })).toBeVisible()
     await expect(screen.getByTestId('news-row')).toHaveCount(0)
 
     release()
     await expect(screen.getByRole('progressbar', { name: '載入中' })).toHaveCount(0)
-    await expect(refresher).not.toHaveClass(/refresher-(active|refreshing|completing)/)
+    await expect(refresher).toHaveAttribute('data-state', 'idle')
     await expect(screen.getByTestId('news-row').first()).toBeVisible()
     await expect(screen.getByTestId('current-point')).toHaveText('12,800')
   })

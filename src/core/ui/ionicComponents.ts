@@ -1,8 +1,7 @@
 // Ionic's form controls and overlays, wrapped here rather than imported from
 // @ionic/vue: that package is one module, so every component a lazy screen
 // takes from it would be bundled with the launch screen. Imported from here,
-// each control loads with the screens that use it. The refresher, which a list
-// screen may be the only one to need, is in refresher.ts.
+// each control loads with the screens that use it.
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js'
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js'
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js'
