@@ -17,7 +17,7 @@ export interface PullView {
 
 export interface PullHandlers {
   canStart(): boolean
-  /** A drag step `deltaY` below its start; a drag of its own (not a scroll) is returned true. */
+  /** A drag step `deltaY` below its start; true when the step is the pull's, so the content must not scroll with it. */
   onMove(deltaY: number): boolean
   onEnd(): void
   /** The view eased back after a pull: the next one may start. */
