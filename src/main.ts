@@ -5,6 +5,7 @@ import App from './App.vue'
 import { config } from './config'
 import { ApiService } from './core/api/ApiService'
 import { ionicLoading, ionicPresenter, preloadOverlays } from './core/message/ionicPresenter'
+import { prefersReducedMotion } from './core/ui/motion'
 import { Loading } from './core/message/Loading'
 import { MessageBox } from './core/message/MessageBox'
 import { demoSocialSignIn } from './core/demoIdentity'
@@ -22,7 +23,7 @@ import './theme/app.css'
 const pageTransition: AnimationBuilder = (baseEl, opts) => (takeInPlace() ? createAnimation().duration(0) : iosTransitionAnimation(baseEl, opts))
 
 /** A member who asked the phone for less motion gets no page slides (nor overlay animations). */
-const reducedMotion = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+const reducedMotion = prefersReducedMotion()
 
 async function start(): Promise<void> {
   const registry = RouteRegistry.GetInstance()
