@@ -41,7 +41,8 @@ export function pullHandlers(view: PullView, refresh: () => Promise<unknown>): P
   return {
     canStart: () => state === 'idle' && view.atTop(),
     onMove(deltaY) {
-      if (state !== 'idle' && state !== 'pulling' && state !== 'ready') return state === 'refreshing'
+      // While refreshing the finger's steps stay the pull's; while closing they scroll as usual.
+      if (state === 'refreshing' || state === 'closing') return state === 'refreshing'
       if (deltaY <= 0) {
         // Dragged back above its start: the content scrolls as usual.
         if (state !== 'idle') show('idle', 0, false)
