@@ -18,6 +18,25 @@ const NO_OTHER_MODELS = { regex: '^\\.\\./(?!.*(^|/)core/).*Model$', message: "A
 
 const ABOVE_GROUND = [NO_SERVICES, NO_WIDGETS, NO_PUSH, NO_SCREENS]
 
+const SETTINGS_IN_CONFIG = { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']", message: 'Settings are read in src/config.ts only.' }
+// Who the member is comes from the session at the moment a request leaves; a screen keeps no copy,
+// since Ionic keeps screen objects alive from one member to the next.
+const IDENTITY_KEY = '/^(appToken|memType|platform|deviceId)$/'
+const SESSION_RULES = [
+  {
+    selector: `CallExpression[callee.object.name='LocalStore'][arguments.0.value=${IDENTITY_KEY}]`,
+    message: 'The member and device keys are read and written through Session (core/session.ts) only.',
+  },
+  {
+    selector: `PropertyDefinition CallExpression[callee.object.name='Session'][callee.property.name=${IDENTITY_KEY}]`,
+    message: 'Read the session when the request is sent; a field would keep one member for the next.',
+  },
+  {
+    selector: `AssignmentExpression[left.object.type='ThisExpression'] CallExpression[callee.object.name='Session'][callee.property.name=${IDENTITY_KEY}]`,
+    message: 'Read the session when the request is sent; a field would keep one member for the next.',
+  },
+]
+
 function restrict(files, patterns, ignores = []) {
   return {
     files,
@@ -31,7 +50,7 @@ function importRules() {
   return [
     restrict(['src/**/*.{ts,vue}'], [NATIVE], ['src/core/platform/**']),
     restrict(['src/core/platform/**'], ABOVE_GROUND),
-    restrict(['src/core/{api,store,text,message,router,ui}/**', 'src/core/results.ts'], [NATIVE, ...ABOVE_GROUND]),
+    restrict(['src/core/{api,store,text,message,router,ui}/**', 'src/core/results.ts', 'src/core/session.ts'], [NATIVE, ...ABOVE_GROUND]),
     restrict(['src/services/**'], [NATIVE, NO_WIDGETS, NO_PUSH, NO_SCREENS, NO_BOXES_OR_ROUTER]),
     restrict(['src/core/widgets/**', 'src/core/push/**'], [NATIVE, NO_SCREENS]),
     restrict(['src/screens/**'], [NATIVE, NO_OTHER_MODELS]),
@@ -67,8 +86,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/config.ts'],
-    rules: {
-      'no-restricted-syntax': ['error', { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']", message: 'Settings are read in src/config.ts only.' }],
-    },
+    rules: { 'no-restricted-syntax': ['error', SETTINGS_IN_CONFIG, ...SESSION_RULES] },
+  },
+  // The session itself, and tests that set up a member's stored keys.
+  {
+    files: ['src/core/session.ts', 'src/**/*.test.ts', 'src/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', SETTINGS_IN_CONFIG] },
   },
 )

@@ -56,8 +56,10 @@ test('log out in the settings: the guest home, and each member screen leads to /
   await expect(page).toHaveURL(/\/home$/)
   await expect(guest.getByTestId('guest-block')).toContainText('尚未登入')
   await expect(guest.getByTestId('points-card')).toHaveCount(0)
+  // Logout starts the app again, which writes the device anew.
+  await expect.poll(async () => (await storedKeys(page)).deviceId ?? '').not.toBe('')
   const keys = await storedKeys(page)
-  expect([keys.appToken, keys.memType, keys.platform, keys.deviceId]).toEqual([undefined, undefined, undefined, undefined])
+  expect([keys.appToken, keys.memType, keys.platform]).toEqual([undefined, undefined, '2'])
 
   for (const [name, row] of ROWS) {
     await test.step(name, async () => {

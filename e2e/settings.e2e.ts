@@ -134,14 +134,15 @@ test('quick login turned on with the password reaches the biometric check on the
   await back.getByTestId('entry-logout').click()
   const home = onScreen(page, 'home')
   await expect(home.getByTestId('guest-block')).toContainText('尚未登入')
+  // Logout starts the app again, which writes the device anew.
+  await expect.poll(async () => (await storedKeys(page)).deviceId ?? '').not.toBe('')
   const keys = await storedKeys(page)
-  expect([keys.appToken, keys.memType, keys.platform, keys.deviceId]).toEqual([undefined, undefined, undefined, undefined])
+  expect([keys.appToken, keys.memType, keys.platform]).toEqual([undefined, undefined, '2'])
   expect(keys.lang).toBe('cn')
 
-  // A new start writes the device again; the login screen's quick login goes as far as the check.
+  // The login screen's quick login goes as far as the check.
   await page.goto('/login')
   const login = onScreen(page, 'login')
-  await expect.poll(async () => (await storedKeys(page)).deviceId ?? '').not.toBe('')
   await login.getByPlaceholder('請輸入帳號(手機號碼)').fill(DEMO_MEMBER.phone)
   await login.locator('ion-button', { hasText: '快速登入' }).click()
   await expect(messageBox(page, '該裝置尚未開啟生物識別')).toBeVisible()

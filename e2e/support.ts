@@ -3,6 +3,23 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export const DEMO_MEMBER = { phone: '0912345678', phoneICP: '886', password: 'demo1234' }
+/** The second seeded phone member (陳 美玲), who has no tickets, redemptions or notifications of her own. */
+export const SECOND_MEMBER = { phone: '0987654321', phoneICP: '886', password: 'demo1234' }
+
+/** Logs a member in on the login screen, as a member types it, and gives the token stored; the home screen is on view after it. */
+export async function logInOnScreen(page: Page, member: { phone: string; password: string } = DEMO_MEMBER): Promise<string> {
+  if (!new URL(page.url()).pathname.startsWith('/login')) await page.goto('/login')
+  const screen = onScreen(page, 'login')
+  await expect(screen.locator('ion-select')).toHaveJSProperty('value', '886')
+  await screen.getByPlaceholder('請輸入帳號(手機號碼)').fill(member.phone)
+  await screen.getByPlaceholder('請輸入密碼').fill(member.password)
+  await screen.locator('ion-button', { hasText: /^登入$/ }).click()
+  await expect(onScreen(page, 'home')).toBeVisible()
+  // A login after another member's starts the app again: the answer is gone with that page.
+  const token = (await storedKeys(page)).appToken
+  expect(token).toBeTruthy()
+  return String(token)
+}
 
 /** The web store keeps each persisted key in localStorage under this prefix. */
 export const STORE_PREFIX = 'CapacitorStorage.'

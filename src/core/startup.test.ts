@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakes, type Fakes } from '../testing/fakes'
 import { ApiService } from './api/ApiService'
-import { configureRun, setUpRoot, subscribeUpdateBox } from './startup'
+import { configureRun, hardwareBack, setUpRoot, subscribeUpdateBox } from './startup'
 import { LocalStore } from './store/LocalStore'
 import { TextStore } from './text/TextStore'
 
@@ -118,5 +118,18 @@ describe('update box', () => {
     await ApiService.GetInstance().sendAPI('/api/v1/home/index', 'post')
     await fakes.boxes[0]?.press()
     expect(fakes.navigation).toEqual([])
+  })
+})
+
+describe('leaving a run', () => {
+  it.each([
+    [true, 1, 0],
+    [false, 0, 1],
+  ])("Android's back with an earlier entry of this run %s: back %i times, out of the app %i times", async (canGoBack, backs, exits) => {
+    fakes = await installFakes({ kind: 'android', canGoBack })
+    let wentBack = 0
+    hardwareBack(() => wentBack++)
+    await fakes.settle()
+    expect([wentBack, fakes.platform.exits]).toEqual([backs, exits])
   })
 })

@@ -4,6 +4,8 @@ import { Logger } from './api/Logger'
 import { EventFactory, EventType } from './api/UpdateEventChannel'
 import { MessageBox } from './message/MessageBox'
 import { platform } from './platform'
+import { Navigation } from './router/navigation'
+import { Session } from './session'
 import { LocalStore } from './store/LocalStore'
 import { LangType, TextStore } from './text/TextStore'
 
@@ -20,10 +22,10 @@ export function setUpRoot(): void {
   const { device, orientation, appState, badge, social } = platform
   social.configure(config.social)
   if (device.isNative) orientation.lockPortrait().catch((error) => Logger.warn('orientation lock failed', error))
-  LocalStore.set('platform', device.kind === 'ios' ? '1' : '2')
+  Session.setDevice({ platform: device.kind === 'ios' ? '1' : '2' })
   device
     .getId()
-    .then((id) => LocalStore.set('deviceId', id))
+    .then((deviceId) => Session.setDevice({ deviceId }))
     .catch((error) => Logger.error('device id failed', error))
   if (device.isNative) {
     appState.onActive(() => {
@@ -35,6 +37,15 @@ export function setUpRoot(): void {
       .catch((error) => Logger.error('push and hot update set-up failed', error))
   }
   subscribeUpdateBox()
+}
+
+/**
+ * Android's back button: back within this run, and out of the app from its first screen, never
+ * into the addresses of a run that ended (a logout starts the app afresh).
+ */
+export function hardwareBack(next: () => void): void {
+  if (Navigation.canGoBack()) next()
+  else void platform.appState.exit()
 }
 
 /** Shows the first maintenance or forced-update event of the run, and no other. */

@@ -10,6 +10,7 @@ import { installPlatform, type RuntimeKind } from '../core/platform'
 import { createFakePlatform, type FakePlatform } from '../core/platform/fake'
 import { Navigation } from '../core/router/navigation'
 import { RouteRegistry } from '../core/router/RouteRegistry'
+import { Session } from '../core/session'
 import { LocalStore, type StoreKey } from '../core/store/LocalStore'
 import { LangType, TextStore } from '../core/text/TextStore'
 import { Service } from '../services/Service'
@@ -116,6 +117,7 @@ export async function installFakes(options: FakeOptions = {}): Promise<Fakes> {
     else await platform.store.set(key, value)
   }
   await LocalStore.load(platform)
+  Session.startRun()
 
   const logs: string[] = []
   Logger.setSink((level, line) => logs.push(`${level}: ${line}`))

@@ -1,8 +1,8 @@
 import { Logger } from './Logger'
 import { EventFactory, EventType } from './UpdateEventChannel'
 import { isRecord, textOf } from './read'
-import { LocalStore } from '../store/LocalStore'
 import { ResultCode } from '../results'
+import { Session } from '../session'
 
 export const APP_VERSION = '2.0.4'
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
@@ -118,7 +118,7 @@ export class ApiService {
 
   async sendAPI(path: string, method: string, data?: RequestData): Promise<Reply | undefined> {
     const url = this.client.baseURL + path
-    const body = frameBody(data, LocalStore.get('platform') ?? '')
+    const body = frameBody(data, Session.platform())
     let reply: { response: Response; decoded: unknown }
     try {
       reply = await this.exchange(url, { method: method.toUpperCase(), headers: { 'Content-Type': FORM_CONTENT_TYPE }, body }, async (response) => {

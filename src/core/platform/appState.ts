@@ -13,6 +13,14 @@ export const capacitorAppState = {
     const { App } = await import('@capacitor/app')
     return (await App.getState()).isActive
   },
+  // With a listener of its own, the plugin hands the press to the page (Ionic's back handlers).
+  takeBackButton() {
+    void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => {}))
+  },
+  async exit() {
+    const { App } = await import('@capacitor/app')
+    await App.exitApp()
+  },
 } satisfies AppStateFacility
 
 export const webAppState = {
@@ -24,4 +32,7 @@ export const webAppState = {
   async isActive() {
     return document.visibilityState === 'visible'
   },
+  // The browser's back button and window are the browser's own.
+  takeBackButton() {},
+  async exit() {},
 } satisfies AppStateFacility

@@ -42,6 +42,9 @@ export interface FakeState {
   active: boolean
   /** Fires every handler given to `appState.onActive`. */
   activate(): void
+  /** Whether the app took the back button from the system. */
+  backButtonTaken: boolean
+  exits: number
   badgeClears: number
   portraitLocks: number
   opened: { url: string; style: BrowserStyle }[]
@@ -135,6 +138,8 @@ function recorder(): Recorder {
     activate() {
       for (const handler of activeHandlers) handler()
     },
+    backButtonTaken: false,
+    exits: 0,
     badgeClears: 0,
     portraitLocks: 0,
     opened: [] as { url: string; style: BrowserStyle }[],
@@ -223,6 +228,12 @@ function system(
       },
       async isActive() {
         return fake.active
+      },
+      takeBackButton() {
+        fake.backButtonTaken = true
+      },
+      async exit() {
+        fake.exits++
       },
     },
     badge: {

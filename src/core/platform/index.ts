@@ -40,6 +40,8 @@ export function createPlatform(kind: RuntimeKind): Platform {
     appState: lazyFacility(() => import('./appState').then((m) => pick(m.capacitorAppState, m.webAppState)), {
       onActive: 'void',
       isActive: 'async',
+      takeBackButton: 'void',
+      exit: 'async',
     }),
     badge: lazyFacility(() => import('./badge').then((m) => pick(m.capacitorBadge, m.webBadge)), { clear: 'async' }),
     orientation: lazyFacility(() => import('./orientation').then((m) => pick(m.capacitorOrientation, m.webOrientation)), {

@@ -30,6 +30,13 @@ export interface AppStateFacility {
   /** Calls the handler each time the app becomes active again. */
   onActive(handler: () => void): void
   isActive(): Promise<boolean>
+  /**
+   * Android's back button is the app's from now on: the system no longer walks the web view's
+   * own history, which still holds the addresses of a run that has ended.
+   */
+  takeBackButton(): void
+  /** Closes the app, as the back button does on the first screen. */
+  exit(): Promise<void>
 }
 
 export interface BadgeFacility {

@@ -11,6 +11,8 @@ export interface NavigationDriver {
   back(): void
   /** Loads the whole app anew at an address of this origin ("/" or the current one). */
   reload(path: string): void
+  /** The history entries written so far lead to the root from now on (the browser's back). */
+  endRunHistory?(): void
   /** The address now shown, with its query. */
   currentPath(): string
   /** Hands an address to the system (browser, store, dialler). */
@@ -55,20 +57,37 @@ export const Navigation = {
     else void d.replace(defaultPath)
   },
 
+  /** True when there is an earlier history entry of this run to return to. */
+  canGoBack(): boolean {
+    return current().canGoBack()
+  },
+
   /**
    * Starts the app again through the root path, so it lands on /home: memory is
    * discarded, the persisted store is kept. The "Refresh" target of message boxes.
    */
-  async restartApp(): Promise<void> {
+  restartApp(): Promise<void> {
+    return Navigation.restartAt('/')
+  },
+
+  /** Starts the app again at an address of its own, with nothing of this run but the persisted store. */
+  async restartAt(path: string): Promise<void> {
     await LocalStore.flush()
-    current().reload('/')
+    current().reload(path)
+  },
+
+  /**
+   * A restart for another member (or none): besides the screens, the addresses of this run in
+   * the browser's history no longer lead back to them.
+   */
+  restartForNextMember(path: string): Promise<void> {
+    current().endRunHistory?.()
+    return Navigation.restartAt(path)
   },
 
   /** Loads the app anew at the address now shown, so the screen shows the server's new state. */
-  async reloadCurrentRoute(): Promise<void> {
-    await LocalStore.flush()
-    const d = current()
-    d.reload(d.currentPath())
+  reloadCurrentRoute(): Promise<void> {
+    return Navigation.restartAt(current().currentPath())
   },
 
   /** Opens an address outside the app when its scheme is allowed. */

@@ -1,7 +1,7 @@
 import { NewsService } from '../../services/NewsService'
 import { ResultCode } from '../results'
-import { LocalStore } from '../store/LocalStore'
 import { isRecord, numberOf, recordOf, textOf } from '../api/read'
+import { Session } from '../session'
 
 export interface NewsBtnPlacement {
   vertical: 'top' | 'bottom'
@@ -25,7 +25,7 @@ export function defaultPlacement(): NewsBtnPlacement {
 export const NewsBtnSiteLoader = {
   /** The placement of the floating news button; undefined when the server did not answer. */
   async GetNewsBtnSite(): Promise<NewsBtnPlacement | undefined> {
-    const answer = await NewsService.GetInstance().GetNewsBtnSite({ appToken: LocalStore.get('appToken') })
+    const answer = await NewsService.GetInstance().GetNewsBtnSite({ appToken: Session.appToken() })
     if (!answer) return undefined
     const placement = defaultPlacement()
     // A success without the button record is treated like a failure: the button stays hidden.

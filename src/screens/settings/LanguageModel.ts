@@ -8,6 +8,7 @@ import { LangType } from '../../core/text/TextStore'
 import { SendGuard } from '../../core/ui/SendGuard'
 import { SettingService } from '../../services/SettingService'
 import { SettingsScreen } from './settingsScreen'
+import { Session } from '../../core/session'
 
 export const LANGUAGE_CHOICES = [
   { value: LangType.CN, label: '繁體中文' },
@@ -43,7 +44,7 @@ export class LanguageModel extends SettingsScreen {
 
   private async save(): Promise<void> {
     const lang = this.lang
-    const answer = await SettingService.GetInstance().Language({ lang, appToken: this.appToken })
+    const answer = await SettingService.GetInstance().Language({ lang, appToken: Session.appToken() })
     if (!answer) return
     // Stored only once the server has it; the text store keeps this run's language.
     if (answer.ERR_CODE === ResultCode.SUCCESS) LocalStore.set('lang', lang)

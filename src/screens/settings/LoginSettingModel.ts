@@ -6,6 +6,7 @@ import { SendGuard } from '../../core/ui/SendGuard'
 import { SettingService } from '../../services/SettingService'
 import { readMemberInfo } from '../../services/MemberService'
 import { SETTINGS_MENU, SettingsScreen } from './settingsScreen'
+import { Session } from '../../core/session'
 
 /** The quick-login switch: each flip is confirmed with the password before it is recorded. */
 export class LoginSettingModel extends SettingsScreen {
@@ -43,7 +44,7 @@ export class LoginSettingModel extends SettingsScreen {
   }
 
   private async save(): Promise<void> {
-    const answer = await SettingService.GetInstance().QuickLogin({ appToken: this.appToken, loginset: String(this.loginset), pwd: this.pwd })
+    const answer = await SettingService.GetInstance().QuickLogin({ appToken: Session.appToken(), loginset: String(this.loginset), pwd: this.pwd })
     if (!answer) return
     if (answer.ERR_CODE === ResultCode.SUCCESS) {
       await ShowNotice(errorText(this.textHash, ResultCode.SUCCESS), SETTINGS_MENU)

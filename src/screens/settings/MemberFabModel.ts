@@ -5,6 +5,7 @@ import type { ScreenRoute } from '../../core/router/screenRoute'
 import { SendGuard } from '../../core/ui/SendGuard'
 import { SettingService } from '../../services/SettingService'
 import { SettingsScreen } from './settingsScreen'
+import { Session } from '../../core/session'
 
 /** The four corners in the grid's order, by their placement codes. */
 export const BUTTON_PLACES = [
@@ -39,7 +40,7 @@ export class MemberFabModel extends SettingsScreen {
   private async save(): Promise<void> {
     // With no corner chosen there is no code to send.
     const data: RequestData = this.buttonPlace === '' ? {} : { buttonPlace: this.buttonPlace }
-    const answer = await SettingService.GetInstance().BtnPlace({ ...data, appToken: this.appToken })
+    const answer = await SettingService.GetInstance().BtnPlace({ ...data, appToken: Session.appToken() })
     if (!answer) return
     await this.saveNotice(answer.ERR_CODE, 'Refresh')
   }

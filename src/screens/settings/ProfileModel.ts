@@ -2,13 +2,13 @@ import type { Answer, RequestData } from '../../core/api/ApiService'
 import { errorText, ResultCode, ShowNotice } from '../../core/results'
 import type { ScreenRoute } from '../../core/router/screenRoute'
 import { Navigation } from '../../core/router/navigation'
-import { LocalStore } from '../../core/store/LocalStore'
 import { MEMBER_SETTINGS } from '../../core/text/keys/member_settings'
 import { Latest, type Current } from '../../core/ui/Latest'
 import { SendGuard } from '../../core/ui/SendGuard'
 import { LoginService } from '../../services/LoginService'
 import { MemberService, readMemberInfo, type MemberInfo } from '../../services/MemberService'
 import { SETTINGS_MENU, SettingsScreen } from './settingsScreen'
+import { Session } from '../../core/session'
 
 /** The fields the form sends, in this order, before `appToken`. */
 export const PROFILE_FIELDS = ['lastName', 'firstName', 'Sex', 'Birthday', 'CellPhone', 'Email', 'ballProofType'] as const
@@ -92,7 +92,7 @@ export class ProfileModel extends SettingsScreen {
   private async save(): Promise<void> {
     if (this.saveDisabled) return
     this.saveDisabled = true
-    const appToken = LocalStore.get('appToken')
+    const appToken = Session.appToken()
     if (this.formData.lastName === '' || this.formData.firstName === '') {
       void ShowNotice(errorText(this.textHash, 2013))
       this.saveDisabled = false

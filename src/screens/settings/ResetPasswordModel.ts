@@ -2,10 +2,10 @@ import type { RequestData } from '../../core/api/ApiService'
 import { errorText, ResultCode, ShowNotice } from '../../core/results'
 import { Navigation } from '../../core/router/navigation'
 import type { ScreenRoute } from '../../core/router/screenRoute'
-import { LocalStore } from '../../core/store/LocalStore'
 import { SendGuard } from '../../core/ui/SendGuard'
 import { SettingService } from '../../services/SettingService'
 import { SettingsScreen } from './settingsScreen'
+import { Session } from '../../core/session'
 
 export const PASSWORD_FIELDS = ['oldPwd', 'pwd', 'repwd'] as const
 export type PasswordField = (typeof PASSWORD_FIELDS)[number]
@@ -39,11 +39,11 @@ export class ResetPasswordModel extends SettingsScreen {
     const data: RequestData = {}
     for (const field of PASSWORD_FIELDS) if (this.formData[field] !== undefined) data[field] = this.formData[field]
     // The token is read now and always goes last.
-    data.appToken = LocalStore.get('appToken')
+    data.appToken = Session.appToken()
     const answer = await SettingService.GetInstance().EditPwd(data)
     if (!answer) return
     if (answer.ERR_CODE === ResultCode.SUCCESS) {
-      LocalStore.remove('appToken')
+      Session.dropToken()
       await Navigation.replace('/login/password_suc')
       return
     }

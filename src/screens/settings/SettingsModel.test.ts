@@ -36,10 +36,12 @@ describe('settings menu', () => {
     ['3', false],
     ['4', false],
     [undefined, false],
-  ])('memType %s at creation: login settings entry shown %s, and not read again', async (memType, shown) => {
+  ])('memType %s: login settings entry shown %s, following the member now', async (memType, shown) => {
     const vm = await open(memType ? { memType } : {})
-    LocalStore.set('memType', memType === '1' ? '2' : '1')
     expect(vm.isShow).toBe(shown)
+    // The next member on this screen object: a phone account after a social one, and back.
+    LocalStore.set('memType', memType === '1' ? '2' : '1')
+    expect(vm.isShow).toBe(!shown)
   })
 
   it('places the news button on every entry with the token of that moment', async () => {
@@ -58,7 +60,7 @@ describe('settings menu', () => {
     ['2', ['facebook']],
     ['3', ['google']],
     ['4', []],
-  ])('logout with memType %s signs out of %j, removes only the four keys and goes home', async (memType, signOuts) => {
+  ])('logout with memType %s signs out of %j, removes only the four keys and starts the app again at the root', async (memType, signOuts) => {
     const vm = await open(fullStore(memType))
     // A sign-out that never finishes must not hold the logout up.
     f.platform.social.signOut = (provider) => {
@@ -71,14 +73,14 @@ describe('settings menu', () => {
     await LocalStore.flush()
     expect([...f.platform.stored.keys()].sort()).toEqual([...KEPT].sort())
     expect(f.platform.token).toBeNull()
-    expect(f.navigation).toEqual([{ kind: 'push', path: '/home' }])
+    expect(f.navigation).toEqual([{ kind: 'reload', path: '/' }])
     expect(f.server.requests).toEqual([])
   })
 
-  it('logout when already logged out still goes home', async () => {
+  it('logout when already logged out still starts again at the root', async () => {
     const vm = await open({ lang: 'cn' })
     await vm.Logout()
     expect(LocalStore.get('lang')).toBe('cn')
-    expect(f.navigation).toEqual([{ kind: 'push', path: '/home' }])
+    expect(f.navigation).toEqual([{ kind: 'reload', path: '/' }])
   })
 })

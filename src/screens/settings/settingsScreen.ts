@@ -1,20 +1,18 @@
 import { isRecord, recordOf, type Json } from '../../core/api/read'
 import { errorText, ResultCode, ShowNotice } from '../../core/results'
-import { LocalStore } from '../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type Pack, type TextHash } from '../../core/text/TextStore'
 import { Latest } from '../../core/ui/Latest'
 import { MemberService } from '../../services/MemberService'
+import { Session } from '../../core/session'
 
 export const SETTINGS_PACK = 'member_settings'
 
 /** Where the settings screens go after a good save. */
 export const SETTINGS_MENU = '/setting'
 
-/** What the settings screens share: their pack, shown only once it is loaded, and the token read at creation. */
+/** What the settings screens share: their pack, shown only once it is loaded, and the member info request. */
 export abstract class SettingsScreen {
   textHash: TextHash = emptyTextHash()
-
-  protected readonly appToken = LocalStore.get('appToken')
   /** Only the latest member info request's answer is taken. */
   private readonly infoAsked = new Latest()
 
@@ -33,7 +31,7 @@ export abstract class SettingsScreen {
    */
   protected async loadMemberInfo(): Promise<Json | undefined> {
     const current = this.infoAsked.begin()
-    const answer = await MemberService.GetInstance().Info({ appToken: this.appToken })
+    const answer = await MemberService.GetInstance().Info({ appToken: Session.appToken() })
     if (!current() || answer?.ERR_CODE !== ResultCode.SUCCESS || !isRecord(answer.memberInfo)) return undefined
     return recordOf(answer, 'memberInfo')
   }

@@ -9,6 +9,7 @@ import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/Text
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { AppleSignIn, BiometricAuth, FacebookSignIn, GoogleSignIn } from '../../../core/widgets/SignIn'
 import { LoginService, readCountryCodes, type CountryCode } from '../../../services/LoginService'
+import { Session } from '../../../core/session'
 
 const DEFAULT_CODE = '886'
 const QUICK_LOGIN_FAILED = 2012
@@ -38,14 +39,14 @@ export class LoginModel {
   rememberStatus = false
   EyeStatus = false
   pwdType: 'password' | 'text' = 'password'
-  platform: string = LocalStore.get('platform') ?? ''
   /** One login at a time: they share `formData`. */
   readonly saving = new SendGuard()
   /** Counts entries: a country code list that answers after a later entry asked again is not shown. */
   private entries = 0
 
+  /** Sign in with Apple is offered on iPhones only. */
   get showApple(): boolean {
-    return this.platform === '1'
+    return Session.platform() === '1'
   }
 
   async onCreate(): Promise<void> {
@@ -93,8 +94,8 @@ export class LoginModel {
     await this.saving.run(async () => {
       const data = this.withFields({
         phone: this.phone,
-        platform: LocalStore.get('platform'),
-        deviceId: LocalStore.get('deviceId'),
+        platform: Session.platform(),
+        deviceId: Session.deviceId(),
         registerId: LocalStore.get('registerId'),
       })
       const answer = await LoginService.GetInstance().Login(data)
@@ -129,7 +130,7 @@ export class LoginModel {
   async QuickLogin(): Promise<void> {
     if (this.phone === '') return this.reportQuickLoginFailed()
     await this.saving.run(async () => {
-      const answer = await LoginService.GetInstance().CheckFast(this.withFields({ phone: this.phone, deviceId: LocalStore.get('deviceId') }))
+      const answer = await LoginService.GetInstance().CheckFast(this.withFields({ phone: this.phone, deviceId: Session.deviceId() }))
       if (!answer) return
       if (answer.ERR_CODE !== ResultCode.SUCCESS) return this.reportQuickLoginFailed()
       await this.fastLogin()
@@ -142,7 +143,7 @@ export class LoginModel {
       return
     }
     if ((await BiometricAuth.verifyFingerprint()) !== 1) return
-    const data = this.withFields({ phone: this.phone, platform: LocalStore.get('platform'), deviceId: LocalStore.get('deviceId') })
+    const data = this.withFields({ phone: this.phone, platform: Session.platform(), deviceId: Session.deviceId() })
     const answer = await LoginService.GetInstance().FastLogin(data)
     if (!answer) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) return this.report(answer)
@@ -155,8 +156,8 @@ export class LoginModel {
       if (!account) return
       const answer = await LoginService.GetInstance().ThirdLoginCheck(
         this.withFields({
-          platform: LocalStore.get('platform'),
-          deviceId: LocalStore.get('deviceId'),
+          platform: Session.platform(),
+          deviceId: Session.deviceId(),
           registerId: LocalStore.get('registerId'),
           type: account.type,
           acc: account.acc,
@@ -166,7 +167,7 @@ export class LoginModel {
       if (answer.ERR_CODE === ResultCode._NOT_FOUNT_ACC_) {
         // Not a member yet: the sign-up after social login takes over from here.
         LocalStore.set('acc', account.acc)
-        LocalStore.set('memType', account.type)
+        Session.setMemType(account.type)
         if (account.names) {
           LocalStore.set('lastName', account.names.lastName)
           LocalStore.set('firstName', account.names.firstName)
@@ -210,12 +211,8 @@ export class LoginModel {
     const appToken = textOf(answer, 'appToken')
     if (appToken === '') return this.report({ ERR_CODE: ResultCode.NotResponse })
     if (sent) this.rememberPhone(sent)
-    LocalStore.set('appToken', appToken)
-    // A type of an earlier login must not stand for this one.
-    const memType = textOf(answer, 'memType')
-    if (memType !== '') LocalStore.set('memType', memType)
-    else LocalStore.remove('memType')
-    void Navigation.push('/home')
+    // A type of an earlier login must not stand for this one: an answer without one clears it.
+    void Session.begin(appToken, textOf(answer, 'memType'), '/home')
   }
 
   private report(answer: Pick<Answer, 'ERR_CODE'>): Promise<void> {

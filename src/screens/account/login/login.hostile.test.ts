@@ -117,7 +117,8 @@ describe('login: a success that gives no token', () => {
     const vm = new LoginModel()
     await vm.onEnter(route)
     await vm.Login()
-    expect([LocalStore.get('appToken'), LocalStore.get('memType'), f.navigation]).toEqual([CANARY.token, undefined, [{ kind: 'push', path: '/home' }]])
+    await LocalStore.flush()
+    expect([LocalStore.get('appToken'), LocalStore.get('memType'), f.navigation]).toEqual([CANARY.token, undefined, [{ kind: 'reload', path: '/home' }]])
   })
 })
 

@@ -6,6 +6,7 @@ import { LocalStore } from '../../../core/store/LocalStore'
 import { config } from '../../../config'
 import { LoginService } from '../../../services/LoginService'
 import { checks, fieldText, SignUpFormModel } from './signupForm'
+import { Session } from '../../../core/session'
 
 export class SignUpModel extends SignUpFormModel {
   protected readonly checks = [
@@ -43,8 +44,8 @@ export class SignUpModel extends SignUpFormModel {
 
   protected handOver(): RequestData {
     return {
-      platform: LocalStore.get('platform'),
-      deviceId: LocalStore.get('deviceId'),
+      platform: Session.platform(),
+      deviceId: Session.deviceId(),
       registerId: LocalStore.get('registerId'),
     }
   }

@@ -1,11 +1,11 @@
 import type { Answer, RequestData } from '../../../core/api/ApiService'
 import { textOf } from '../../../core/api/read'
 import { ResultCode } from '../../../core/results'
-import { Navigation } from '../../../core/router/navigation'
 import { LocalStore, type StoreKey } from '../../../core/store/LocalStore'
 import { config } from '../../../config'
 import { LoginService } from '../../../services/LoginService'
 import { checks, NAME_PLACEHOLDER, SignUpFormModel } from './signupForm'
+import { Session } from '../../../core/session'
 
 /** A stored name; a stored empty text becomes the word the provider left out, an absent key stays empty. */
 function storedName(key: StoreKey, fallback: string): string {
@@ -43,10 +43,10 @@ export class ThirdSignUpModel extends SignUpFormModel {
   protected handOver(): RequestData {
     return {
       acc: LocalStore.get('acc'),
-      platform: LocalStore.get('platform'),
-      deviceId: LocalStore.get('deviceId'),
+      platform: Session.platform(),
+      deviceId: Session.deviceId(),
       registerId: LocalStore.get('registerId'),
-      memType: LocalStore.get('memType'),
+      memType: Session.memType(),
     }
   }
 
@@ -60,9 +60,6 @@ export class ThirdSignUpModel extends SignUpFormModel {
 
   protected accepted(answer: Answer): void {
     // Code 15 counts as done too and may give no token: the new member then logs in anew, never as an earlier one.
-    const token = textOf(answer, 'appToken')
-    if (token) LocalStore.set('appToken', token)
-    else LocalStore.remove('appToken')
-    void Navigation.push('/login/registration_suc')
+    void Session.begin(textOf(answer, 'appToken'), undefined, '/login/registration_suc')
   }
 }

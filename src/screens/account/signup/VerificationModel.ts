@@ -9,6 +9,7 @@ import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/Text
 import { LOGIN } from '../../../core/text/keys/login'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { LoginService } from '../../../services/LoginService'
+import { Session } from '../../../core/session'
 
 export const CODE_BOXES = 6
 const NOTICE_MS = 2000
@@ -97,12 +98,8 @@ export class VerificationModel {
     if (!answer) return
     if (answer.ERR_CODE === ResultCode.SUCCESS || answer.ERR_CODE === ResultCode.ApiTransferFailed) {
       // Code 15 counts as done too and may give no token: the new member then logs in anew, never as an earlier one.
-      const token = textOf(answer, 'appToken')
-      if (token) LocalStore.set('appToken', token)
-      else LocalStore.remove('appToken')
-      LocalStore.set('memType', '1')
+      void Session.begin(textOf(answer, 'appToken'), '1', '/login/registration_suc')
       LocalStore.remove('signupToken')
-      void Navigation.push('/login/registration_suc')
       return
     }
     await ShowLightBox(answer, null)

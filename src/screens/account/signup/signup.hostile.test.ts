@@ -141,7 +141,9 @@ describe('a registration accepted without a token', () => {
       const f = await installFakes({ store: { appToken: 'tok-earlier', signupToken: 'su-1', acc: 'g-1', memType: '3', lastName: '陳', firstName: '美玲' } })
       f.server.on('/login/getMemTempInfo', { ERR_CODE: 1, info: { send_code_times: '1', phoneKey: '0911' } }).on('/login/optionList', options).on(path, { ERR_CODE: code })
       await run(f)
-      expect([LocalStore.get('appToken'), f.platform.token, f.navigation]).toEqual([undefined, null, [{ kind: 'push', path: '/login/registration_suc' }]])
+      await LocalStore.flush()
+      // The run had the earlier member: it starts afresh at the success screen.
+      expect([LocalStore.get('appToken'), f.platform.token, f.navigation]).toEqual([undefined, null, [{ kind: 'reload', path: '/login/registration_suc' }]])
     },
   )
 })

@@ -168,12 +168,12 @@ describe('brand list', () => {
     expect(order(vm)).toEqual(['3*', '5'])
   })
 
-  it('sends the token and language read when the screen was created', async () => {
+  it('sends the token of the moment of sending and the language read when the screen was created', async () => {
     const vm = await enter()
     LocalStore.set('appToken', 't2')
     LocalStore.set('lang', 'en')
     await vm.onEnter()
-    expect(f.server.last('/brand/getList')?.form.get('appToken')).toBe('t1')
+    expect(f.server.last('/brand/getList')?.form.get('appToken')).toBe('t2')
     expect(f.server.last('/brand/getList')?.form.get('lang')).toBe('cn')
     expect(f.server.last('/news/getNewsBtnSite')?.form.get('appToken')).toBe('t2')
   })

@@ -9,6 +9,7 @@ import { Latest, type Current } from '../../../core/ui/Latest'
 import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
 import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { brandKeys, brandsByKey, idNumber, type Brand, type BrandId } from './brands'
+import { Session } from '../../../core/session'
 
 export interface BrandCard extends Brand {
   favorite: boolean
@@ -44,8 +45,6 @@ export class BrandListModel implements NewsBtnFields {
   isShowNewsBtn = false
   BtnName = ''
   BtnPic = ''
-
-  private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** Answers of an earlier entry that come after a later one asked again are not shown. */
   private readonly entries = new Latest()
@@ -71,7 +70,7 @@ export class BrandListModel implements NewsBtnFields {
   }
 
   private async loadList(current: Current): Promise<void> {
-    const answer = await BrandService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang })
+    const answer = await BrandService.GetInstance().GetList({ appToken: Session.appToken(), lang: this.lang })
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer)

@@ -7,7 +7,6 @@ import { Navigation } from '../../../core/router/navigation'
 import { RouteRegistry } from '../../../core/router/RouteRegistry'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { ResultCode } from '../../../core/results'
-import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
@@ -15,6 +14,7 @@ import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/wid
 import { HomeService } from '../../../services/HomeService'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
 import { CallbackBrowser, type CallbackData } from './CallbackBrowser'
+import { Session } from '../../../core/session'
 
 export interface Banner {
   pic: string
@@ -181,7 +181,7 @@ export class HomeModel implements NewsBtnFields {
   }
 
   private async loadHome(): Promise<void> {
-    const answer = await HomeService.GetInstance().GetInfo({ brand: this.brand, appToken: LocalStore.get('appToken') ?? '' })
+    const answer = await HomeService.GetInstance().GetInfo({ brand: this.brand, appToken: Session.appToken() })
     if (answer?.ERR_CODE !== ResultCode.SUCCESS) {
       // Without a home answer the screen stays at its initial values; lowering the
       // overlay keeps the tab bar within reach instead of locking the app under a spinner.
@@ -232,7 +232,7 @@ export class HomeModel implements NewsBtnFields {
   }
 
   private async loadPoints(): Promise<void> {
-    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: LocalStore.get('appToken') ?? '' })
+    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: Session.appToken() })
     if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
     Object.assign(this, readPointInfo(answer, this))
   }
@@ -366,14 +366,14 @@ export class HomeModel implements NewsBtnFields {
 
   /** "Vendry": the sibling resort app's store page for this phone. */
   Sibling(): void {
-    const code = LocalStore.get('platform')
+    const code = Session.platform()
     if (code === '1') void Navigation.openOutside(config.siblingStoreIos)
     else if (code === '2') void Navigation.openOutside(config.siblingStoreAndroid)
   }
 
   /** "鐵粉回饋": the partner page, for members only. */
   Partner(): void {
-    if (!LocalStore.get('appToken')) {
+    if (!Session.appToken()) {
       void MessageBox.OpenLightbox({
         headerMsg: this.textHash.errList[String(ResultCode._INVALID_TOKEN_)] ?? '',
         subHeaderMsg: '',

@@ -1,6 +1,7 @@
 import type { Answer } from '../../../core/api/ApiService'
 import { NewsService } from '../../../services/NewsService'
 import { NewsListScreen } from './newsScreen'
+import { Session } from '../../../core/session'
 
 /** The news behind the floating news button. */
 export class BtnListModel extends NewsListScreen {
@@ -14,6 +15,6 @@ export class BtnListModel extends NewsListScreen {
   }
 
   protected request(): Promise<Answer | undefined> {
-    return NewsService.GetInstance().GetNewsBtnList({ appToken: this.appToken, lang: this.lang })
+    return NewsService.GetInstance().GetNewsBtnList({ appToken: Session.appToken(), lang: this.lang })
   }
 }

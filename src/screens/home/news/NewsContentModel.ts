@@ -6,6 +6,7 @@ import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { Sharer } from '../../../core/widgets/Sharer'
 import { NewsService } from '../../../services/NewsService'
 import { NewsScreen } from './newsScreen'
+import { Session } from '../../../core/session'
 
 export interface NewsItem {
   nid: string
@@ -37,7 +38,7 @@ export class NewsContentModel extends NewsScreen {
   }
 
   protected request(): Promise<Answer | undefined> {
-    return NewsService.GetInstance().GetInfo({ appToken: this.appToken, lang: this.lang, nid: this.nid })
+    return NewsService.GetInstance().GetInfo({ appToken: Session.appToken(), lang: this.lang, nid: this.nid })
   }
 
   /** An answer without the item keeps the one shown. */

@@ -75,10 +75,10 @@ describe('news list', () => {
     ])
   })
 
-  it('sends the token and language read when the screen was created', async () => {
+  it('sends the token stored at the moment of sending, not the one of creation', async () => {
     const vm = new NewsListModel()
     LocalStore.set('appToken', 'later')
     await vm.onEnter(at())
-    expect(f.server.last('/news/getList')?.form.get('appToken')).toBe('t1')
+    expect(f.server.last('/news/getList')?.form.get('appToken')).toBe('later')
   })
 })

@@ -3,6 +3,7 @@ import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { NEWS } from '../../../core/text/keys/news'
 import { NewsService } from '../../../services/NewsService'
 import { NewsListScreen } from './newsScreen'
+import { Session } from '../../../core/session'
 
 /** The kind tabs: value sent as `newsType`, and the news pack key of its label. */
 export const NEWS_TABS = [
@@ -33,7 +34,7 @@ export class NewsListModel extends NewsListScreen {
 
   protected request(): Promise<Answer | undefined> {
     return NewsService.GetInstance().GetList({
-      appToken: this.appToken,
+      appToken: Session.appToken(),
       lang: this.lang,
       brand: this.brand,
       newsType: this.newsType,

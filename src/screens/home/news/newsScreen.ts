@@ -5,6 +5,7 @@ import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
 import { MemberService } from '../../../services/MemberService'
+import { Session } from '../../../core/session'
 
 /** A row of a news list. */
 export interface NewsRow {
@@ -42,8 +43,6 @@ export abstract class NewsScreen {
   textReady = false
   isMember = false
   buttonDisable = false
-
-  protected readonly appToken = LocalStore.get('appToken')
   protected readonly lang = LocalStore.get('lang')
 
   /** Where the error box leads when the item no longer exists. */
@@ -84,7 +83,7 @@ export abstract class NewsScreen {
     const loadsBefore = this.loads
     try {
       const answer = await MemberService.GetInstance().ToggleFavorite({
-        appToken: this.appToken,
+        appToken: Session.appToken(),
         lang: this.lang,
         favoriteType: NEWS_FAVORITE,
         referId: nid,

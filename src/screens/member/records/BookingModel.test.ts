@@ -23,11 +23,11 @@ beforeEach(async () => {
 })
 
 describe('bookings', () => {
-  it('asks for the confirmed tab on first entry, with the token and language of creation, and shows its rows', async () => {
+  it('asks for the confirmed tab on first entry, with the token of that moment and the language of creation, and shows its rows', async () => {
     const vm = new BookingModel()
     LocalStore.set('appToken', 'later')
     await vm.onEnter(at())
-    expect(f.server.last('/member/getMyBookingList')?.body).toBe('appToken=t1&lang=cn&status=1&appVersion=2.0.4&platform=2')
+    expect(f.server.last('/member/getMyBookingList')?.body).toBe('appToken=later&lang=cn&status=1&appVersion=2.0.4&platform=2')
     expect(vm.list).toEqual([
       { mbid: '5001', RVNo: 'YQ01', title: '館別｜房型 5001', checkInInterval: '2026/04/12 ~ 2026/04/14' },
       { mbid: '5002', RVNo: 'YQ02', title: '館別｜房型 5002', checkInInterval: '2026/04/12 ~ 2026/04/14' },

@@ -10,6 +10,7 @@ import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import { HostScreen } from '../../../core/widgets/HostScreen'
 import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MemberService } from '../../../services/MemberService'
+import { Session } from '../../../core/session'
 
 export interface BookingRow {
   mbid: string
@@ -45,8 +46,6 @@ export class BookingModel extends HostScreen {
   listIsEmpty = false
   /** The tab whose answer the list shows: the empty state is that tab's, not the one being fetched. */
   listStatus: BookingStatus = '1'
-
-  private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** Only the answer to the latest list request fills the rows. */
   private readonly fetches = new Latest()
@@ -80,7 +79,7 @@ export class BookingModel extends HostScreen {
   private async fetch(): Promise<void> {
     const current = this.fetches.begin()
     const status = this.status
-    const answer = await MemberService.GetInstance().GetMyBookingList({ appToken: this.appToken, lang: this.lang, status })
+    const answer = await MemberService.GetInstance().GetMyBookingList({ appToken: Session.appToken(), lang: this.lang, status })
     // A slower answer for a tab left since must not fill the tab now shown.
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {

@@ -8,6 +8,7 @@ import { HostScreen } from '../../../core/widgets/HostScreen'
 import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MemberService } from '../../../services/MemberService'
 import { ShowReloadBox } from '../boxes'
+import { Session } from '../../../core/session'
 
 export interface FavoriteRow {
   nid: string
@@ -34,8 +35,6 @@ export class FavoriteModel extends HostScreen {
   list: FavoriteRow[] = []
   /** Every heart is disabled from a tap until the list is fetched again or a box is shown. */
   buttonDisable = false
-
-  private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** Only the latest entry's news button placement is taken. */
   private readonly entries = new Latest()
@@ -57,7 +56,7 @@ export class FavoriteModel extends HostScreen {
 
   private async fetch(): Promise<void> {
     const current = this.fetches.begin()
-    const answer = await MemberService.GetInstance().GetMyFavoriteList({ appToken: this.appToken, lang: this.lang })
+    const answer = await MemberService.GetInstance().GetMyFavoriteList({ appToken: Session.appToken(), lang: this.lang })
     // A later request's answer decides the list and the hearts.
     if (!current()) return
     if (!answer) {
@@ -84,7 +83,7 @@ export class FavoriteModel extends HostScreen {
     if (this.buttonDisable) return
     this.buttonDisable = true
     const answer = await MemberService.GetInstance().ToggleFavorite({
-      appToken: this.appToken,
+      appToken: Session.appToken(),
       lang: this.lang,
       favoriteType: row.favoriteType,
       referId: row.referId,

@@ -9,6 +9,7 @@ import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/Text
 import { Latest } from '../../../core/ui/Latest'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import { MemberService } from '../../../services/MemberService'
+import { Session } from '../../../core/session'
 
 export interface NotificationInfo {
   picture: string
@@ -33,8 +34,6 @@ export class NotificationContentModel {
   textHash: TextHash = emptyTextHash()
   mpid = '0'
   info: NotificationInfo = emptyInfo()
-
-  private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** The answer for a message asked before must not show under another's address. */
   private readonly entries = new Latest()
@@ -46,7 +45,7 @@ export class NotificationContentModel {
   async onEnter(route: ScreenRoute): Promise<void> {
     if (route.query.mpid) this.mpid = route.query.mpid
     const current = this.entries.begin()
-    const answer = await MemberService.GetInstance().GetPushInfo({ appToken: this.appToken, lang: this.lang, mpid: this.mpid })
+    const answer = await MemberService.GetInstance().GetPushInfo({ appToken: Session.appToken(), lang: this.lang, mpid: this.mpid })
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer, {

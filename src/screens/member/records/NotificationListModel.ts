@@ -9,6 +9,7 @@ import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/Text
 import { Latest } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { MemberService } from '../../../services/MemberService'
+import { Session } from '../../../core/session'
 
 export interface NotificationRow {
   mpid: string
@@ -40,8 +41,6 @@ export class NotificationListModel {
   notRead = false
   /** One confirmation and one send at a time. */
   readonly saving = new SendGuard()
-
-  private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** An answer to an earlier entry writes nothing. */
   private readonly entries = new Latest()
@@ -52,7 +51,7 @@ export class NotificationListModel {
 
   async onEnter(): Promise<void> {
     const current = this.entries.begin()
-    const answer = await MemberService.GetInstance().GetPushList({ appToken: this.appToken, lang: this.lang })
+    const answer = await MemberService.GetInstance().GetPushList({ appToken: Session.appToken(), lang: this.lang })
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer)
@@ -83,7 +82,7 @@ export class NotificationListModel {
         cancelMsg: misc.cancelBtnMsg ?? '',
       })
       if (!data) return
-      const answer = await MemberService.GetInstance().SetAllPushRead({ appToken: this.appToken, lang: this.lang })
+      const answer = await MemberService.GetInstance().SetAllPushRead({ appToken: Session.appToken(), lang: this.lang })
       if (!answer) return
       if (answer.ERR_CODE === ResultCode.SUCCESS) await Navigation.reloadCurrentRoute()
       else await ShowLightBox(answer)

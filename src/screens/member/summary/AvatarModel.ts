@@ -6,6 +6,7 @@ import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/Text
 import { Latest } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { MemberService } from '../../../services/MemberService'
+import { Session } from '../../../core/session'
 
 export interface AvatarItem {
   aid: string
@@ -47,8 +48,6 @@ export class AvatarModel {
   memberChooseAid = '0'
   buttonDisable = false
   readonly saving = new SendGuard()
-
-  private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** An answer to an earlier entry writes nothing. */
   private readonly entries = new Latest()
@@ -60,7 +59,7 @@ export class AvatarModel {
 
   async onEnter(): Promise<void> {
     const current = this.entries.begin()
-    const answer = await MemberService.GetInstance().GetAvatarList({ appToken: this.appToken, lang: this.lang })
+    const answer = await MemberService.GetInstance().GetAvatarList({ appToken: Session.appToken(), lang: this.lang })
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       await ShowLightBox(answer)
@@ -80,7 +79,7 @@ export class AvatarModel {
     await this.saving.run(async () => {
       this.buttonDisable = true
       try {
-        const answer = await MemberService.GetInstance().ChooseAvatar({ appToken: this.appToken, lang: this.lang, aid: this.memberChooseAid })
+        const answer = await MemberService.GetInstance().ChooseAvatar({ appToken: Session.appToken(), lang: this.lang, aid: this.memberChooseAid })
         if (answer) await ShowLightBox(answer, { [ResultCode.SUCCESS]: '/member' })
       } finally {
         this.buttonDisable = false

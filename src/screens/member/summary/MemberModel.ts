@@ -4,13 +4,13 @@ import { isRecord, numberOf, recordOf, textOf } from '../../../core/api/read'
 import { platform } from '../../../core/platform'
 import { ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
-import { LocalStore } from '../../../core/store/LocalStore'
 import { Latest, type Current } from '../../../core/ui/Latest'
 import { HostScreen } from '../../../core/widgets/HostScreen'
 import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { Sharer } from '../../../core/widgets/Sharer'
 import { MemberService } from '../../../services/MemberService'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
+import { Session } from '../../../core/session'
 
 /** The fields of the member index's `memberInfo` that the member home shows. */
 export interface MemberCard {
@@ -70,13 +70,8 @@ export class MemberModel extends HostScreen {
     this.BtnPic = ''
   }
 
-  /** The token is read as each request leaves; this screen sends no language. */
-  private token(): string {
-    return LocalStore.get('appToken') ?? ''
-  }
-
   private async loadPoints(current: Current): Promise<void> {
-    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.token() })
+    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: Session.appToken() })
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
       // The screen has no login check of its own: this answer is how a visitor learns of it.
@@ -87,7 +82,7 @@ export class MemberModel extends HostScreen {
   }
 
   private async loadIndex(current: Current): Promise<void> {
-    const answer = await MemberService.GetInstance().MemIndex({ appToken: this.token() })
+    const answer = await MemberService.GetInstance().MemIndex({ appToken: Session.appToken() })
     // A failed index is silent: the counters stay 0 and the profile empty.
     if (answer?.ERR_CODE !== ResultCode.SUCCESS || !current()) return
     this.ticketTotalNum = numberOf(answer, 'ticketTotalNum', this.ticketTotalNum)

@@ -58,13 +58,12 @@ describe('points screen', () => {
   it.each([
     ['another member logged in', 't2', 'appToken=t2&lang=cn&appVersion=2.0.4&platform=2'],
     ['the member logged out', undefined, 'appToken=&lang=cn&appVersion=2.0.4&platform=2'],
-  ])('starts from its initial values when %s, and asks with the token now stored', async (_case, token, body) => {
+  ])('asks with the token stored at the moment of sending when %s', async (_case, token, body) => {
     const vm = await entered()
     if (token) LocalStore.set('appToken', token)
     else LocalStore.remove('appToken')
-    f.server.on('/myPoint/getPointInfo', undefined).on('/myPoint/getList', undefined)
     await vm.onEnter()
-    expect(vm).toMatchObject({ currentPoint: 0, expirePoints: 0, latestPointExpireDate: '', allTopGoodsArr: [], popularGoodsList: [], recommendGoodsList: [] })
+    expect(f.server.last('/myPoint/getPointInfo')?.body).toBe(body)
     expect(f.server.last('/myPoint/getList')?.body).toBe(body)
   })
 

@@ -8,6 +8,7 @@ import { Latest, type Current } from '../../../core/ui/Latest'
 import { HostScreen } from '../../../core/widgets/HostScreen'
 import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
+import { Session } from '../../../core/session'
 
 /** A slide of the carousel. */
 export interface TopGoods {
@@ -48,28 +49,16 @@ export class MemberPointModel extends HostScreen {
   recommendGoodsList: ShowcaseGoods[] = []
   /** True while the screen is the visible one; the carousel plays only then. */
   visible = false
-
-  /** The token the shown figures were loaded with. */
-  private appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** Answers to an earlier entry write nothing. */
   private readonly entries = new Latest()
 
-  /**
-   * Values stay between entries and each answer replaces them. When another
-   * member has logged in since (or the member logged out), the screen starts
-   * from its initial values and asks with the token now stored.
-   */
+  /** Values stay between entries and each answer replaces them. */
   constructor() {
     super('member_points')
   }
 
   async onEnter(): Promise<void> {
-    const stored = LocalStore.get('appToken')
-    if (stored !== this.appToken) {
-      this.reset()
-      this.appToken = stored
-    }
     this.visible = true
     const current = this.entries.begin()
     await Promise.all([loadNewsBtn(this, current), this.loadPoints(current), this.loadGoods(current)])
@@ -79,24 +68,15 @@ export class MemberPointModel extends HostScreen {
     this.visible = false
   }
 
-  private reset(): void {
-    this.currentPoint = 0
-    this.expirePoints = 0
-    this.latestPointExpireDate = ''
-    this.allTopGoodsArr = []
-    this.popularGoodsList = []
-    this.recommendGoodsList = []
-  }
-
   private async loadPoints(current: Current): Promise<void> {
-    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
+    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: Session.appToken(), lang: this.lang })
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer)
     Object.assign(this, readPointInfo(answer, this))
   }
 
   private async loadGoods(current: Current): Promise<void> {
-    const answer = await MyPointService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang })
+    const answer = await MyPointService.GetInstance().GetList({ appToken: Session.appToken(), lang: this.lang })
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) return ShowLightBox(answer)
     this.applyGoods(answer)

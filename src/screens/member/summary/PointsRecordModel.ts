@@ -8,6 +8,7 @@ import { Latest } from '../../../core/ui/Latest'
 import { HostScreen } from '../../../core/widgets/HostScreen'
 import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MyPointService } from '../../../services/MyPointService'
+import { Session } from '../../../core/session'
 
 export type TimeType = '1' | '2' | '3' | '4'
 
@@ -36,8 +37,6 @@ export class PointsRecordModel extends HostScreen {
   infoShow = false
   list: PointRecordRow[] = []
   listIsEmpty = false
-
-  private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** Only the answer to the latest record request fills the rows. */
   private readonly fetches = new Latest()
@@ -78,7 +77,7 @@ export class PointsRecordModel extends HostScreen {
     const current = this.fetches.begin()
     // The old rows go while the request runs.
     this.listIsEmpty = true
-    const answer = await MyPointService.GetInstance().GetMemberPointList({ appToken: this.appToken, lang: this.lang, timeType: this.timeType })
+    const answer = await MyPointService.GetInstance().GetMemberPointList({ appToken: Session.appToken(), lang: this.lang, timeType: this.timeType })
     // An answer for a period left since must not fill the period now selected.
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {

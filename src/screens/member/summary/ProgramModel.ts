@@ -8,6 +8,7 @@ import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import { HostScreen } from '../../../core/widgets/HostScreen'
 import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MemberService } from '../../../services/MemberService'
+import { Session } from '../../../core/session'
 
 export interface ProgramPage {
   title: string
@@ -31,8 +32,6 @@ export class ProgramModel extends HostScreen {
   pid = '1'
   info: ProgramPage = emptyPage()
   titleArr: ProgramTab[] = []
-
-  private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** Only the answer to the latest page request is shown. */
   private readonly fetches = new Latest()
@@ -57,7 +56,7 @@ export class ProgramModel extends HostScreen {
 
   private async fetch(): Promise<void> {
     const current = this.fetches.begin()
-    const answer = await MemberService.GetInstance().GetPageInfo({ appToken: this.appToken, lang: this.lang, pid: this.pid })
+    const answer = await MemberService.GetInstance().GetPageInfo({ appToken: Session.appToken(), lang: this.lang, pid: this.pid })
     // A slower answer for a tab left since must not fill the page now marked.
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {

@@ -5,6 +5,7 @@ import { MyTicketService } from '../../../services/MyTicketService'
 import { WALLET_PATH } from './barcodePanel'
 import { BarcodeContentModel } from './barcodeContent'
 import { emptyTicketInfo, readTicketInfo, ticketBadge, ticketBarcodeUsable, type Badge, type TicketInfo } from './tickets'
+import { Session } from '../../../core/session'
 
 export class CouponContentModel extends BarcodeContentModel<TicketInfo> {
   ticketType = ''
@@ -20,7 +21,7 @@ export class CouponContentModel extends BarcodeContentModel<TicketInfo> {
     if (route.query.referId) this.referId = route.query.referId
     await this.load(
       emptyTicketInfo(),
-      () => MyTicketService.GetInstance().GetInfo({ appToken: this.appToken, lang: this.lang, ticketType: this.ticketType, referId: this.referId }),
+      () => MyTicketService.GetInstance().GetInfo({ appToken: Session.appToken(), lang: this.lang, ticketType: this.ticketType, referId: this.referId }),
       readTicketInfo,
     )
   }
@@ -34,7 +35,7 @@ export class CouponContentModel extends BarcodeContentModel<TicketInfo> {
   }
 
   protected closeRequest(): Promise<Answer | undefined> {
-    return MyTicketService.GetInstance().CloseBarCodeLB({ appToken: this.appToken, lang: this.lang, ticketType: this.ticketType, referId: this.referId })
+    return MyTicketService.GetInstance().CloseBarCodeLB({ appToken: Session.appToken(), lang: this.lang, ticketType: this.ticketType, referId: this.referId })
   }
 
   /** Back to the wallet on this ticket's tab. */

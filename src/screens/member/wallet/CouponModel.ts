@@ -8,6 +8,7 @@ import { HostScreen } from '../../../core/widgets/HostScreen'
 import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MyTicketService } from '../../../services/MyTicketService'
 import { isTicketType, readTicketEntry, type TicketEntry, type TicketType } from './tickets'
+import { Session } from '../../../core/session'
 
 export class CouponModel extends HostScreen {
   ticketType: TicketType = '1'
@@ -15,8 +16,6 @@ export class CouponModel extends HostScreen {
   listIsEmpty = false
   /** The tab the shown entries (or the empty state) came from; a tap opens a card with it. */
   listType: TicketType = '1'
-
-  private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** Only the latest list request may fill the list. */
   private readonly fetches = new Latest()
@@ -50,7 +49,7 @@ export class CouponModel extends HostScreen {
   private async fetchTab(): Promise<void> {
     const type = this.ticketType
     const current = this.fetches.begin()
-    const answer = await MyTicketService.GetInstance().GetList({ appToken: this.appToken, lang: this.lang, ticketType: type })
+    const answer = await MyTicketService.GetInstance().GetList({ appToken: Session.appToken(), lang: this.lang, ticketType: type })
     // An answer overtaken by a later tap is not shown: two tabs' entries never mix.
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {

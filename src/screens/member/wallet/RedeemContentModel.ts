@@ -4,6 +4,7 @@ import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { MyRedeemService } from '../../../services/MyRedeemService'
 import { BarcodeContentModel } from './barcodeContent'
 import { emptyRedemptionInfo, readRedemptionInfo, type RedemptionInfo } from './redemptions'
+import { Session } from '../../../core/session'
 
 /** `processStatus` of a redemption ready at the counter: only then the barcode opens. */
 const READY = 3
@@ -20,7 +21,7 @@ export class RedeemContentModel extends BarcodeContentModel<RedemptionInfo> {
     this.prid = route.params.id ?? ''
     await this.load(
       emptyRedemptionInfo(),
-      () => MyRedeemService.GetInstance().GetInfo({ appToken: this.appToken, lang: this.lang, prid: this.prid }),
+      () => MyRedeemService.GetInstance().GetInfo({ appToken: Session.appToken(), lang: this.lang, prid: this.prid }),
       readRedemptionInfo,
     )
   }
@@ -37,7 +38,7 @@ export class RedeemContentModel extends BarcodeContentModel<RedemptionInfo> {
   }
 
   protected closeRequest(): Promise<Answer | undefined> {
-    return MyRedeemService.GetInstance().CloseBarCodeLB({ appToken: this.appToken, lang: this.lang, prid: this.prid })
+    return MyRedeemService.GetInstance().CloseBarCodeLB({ appToken: Session.appToken(), lang: this.lang, prid: this.prid })
   }
 
   Back(): void {

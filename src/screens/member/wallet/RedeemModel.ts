@@ -11,6 +11,7 @@ import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MyRedeemService } from '../../../services/MyRedeemService'
 import { pointFigure } from '../../../services/MyPointService'
 import { isProcessType, readRedemptionRow, type ProcessType, type RedemptionRow } from './redemptions'
+import { Session } from '../../../core/session'
 
 /** How long the cancel notice stays before the app loads anew. */
 export const CANCEL_NOTICE_MS = 3000
@@ -32,8 +33,6 @@ export class RedeemModel extends HostScreen {
   readonly asking = new SendGuard()
   /** The cancel itself. */
   readonly saving = new SendGuard()
-
-  private readonly appToken = LocalStore.get('appToken')
   private readonly lang = LocalStore.get('lang')
   /** Only the latest list request may fill the rows. */
   private readonly fetches = new Latest()
@@ -91,7 +90,7 @@ export class RedeemModel extends HostScreen {
 
   private async fetchTab(): Promise<void> {
     const current = this.fetches.begin()
-    const answer = await MyRedeemService.GetInstance().GetList({ processType: this.processType, appToken: this.appToken, lang: this.lang })
+    const answer = await MyRedeemService.GetInstance().GetList({ processType: this.processType, appToken: Session.appToken(), lang: this.lang })
     // An answer overtaken by a later tap or entry is not shown: two tabs' rows never mix.
     if (!answer || !current()) return
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
@@ -130,7 +129,7 @@ export class RedeemModel extends HostScreen {
     this.clearCancel()
     const visit = this.entries.current()
     await this.asking.run(async () => {
-      const answer = await MyRedeemService.GetInstance().CancelProductRedeemGetInfo({ prid: row.prid, appToken: this.appToken, lang: this.lang })
+      const answer = await MyRedeemService.GetInstance().CancelProductRedeemGetInfo({ prid: row.prid, appToken: Session.appToken(), lang: this.lang })
       // A failed cancel-info shows nothing; nor does one that comes after the member left, so no confirmation opens on a later visit.
       if (answer?.ERR_CODE !== ResultCode.SUCCESS || !isRecord(answer.info) || !this.isVisit(visit)) return
       const info = answer.info
@@ -152,7 +151,7 @@ export class RedeemModel extends HostScreen {
     this.isCancelConfirm = false
     const visit = this.entries.current()
     await this.saving.run(async () => {
-      const answer = await MyRedeemService.GetInstance().CancelProductRedeem({ prid: this.cancelPrid, appToken: this.appToken, lang: this.lang })
+      const answer = await MyRedeemService.GetInstance().CancelProductRedeem({ prid: this.cancelPrid, appToken: Session.appToken(), lang: this.lang })
       if (!answer) return
       if (answer.ERR_CODE !== ResultCode.SUCCESS) {
         // The server's own words with the code; the error pack is not used here.

@@ -25,8 +25,6 @@ export abstract class BarcodeContentModel<I extends BarcodeItem> {
   textReady = false
   abstract info: I
   readonly barcode = new BarcodePanel()
-
-  protected readonly appToken = LocalStore.get('appToken')
   protected readonly lang = LocalStore.get('lang')
   /** Only the latest entry's answer may fill the screen. */
   private readonly entries = new Latest()

@@ -1,6 +1,7 @@
 import { textOf } from '../../../core/api/read'
 import { Navigation } from '../../../core/router/navigation'
 import { OrderFormModel, type HandOver } from './orderForm'
+import { Session } from '../../../core/session'
 
 /** The e-ticket redemption: the member's own data is shown as the buyer and sent as the receiver. */
 export class CouponModel extends OrderFormModel {
@@ -22,7 +23,7 @@ export class CouponModel extends OrderFormModel {
   }
 
   private async loadReceiver(): Promise<void> {
-    const member = await this.loadMember({ appToken: this.appToken })
+    const member = await this.loadMember({ appToken: Session.appToken() })
     if (!member) return
     this.receiverFirstName = textOf(member, 'firstName', this.receiverFirstName)
     this.receiverLastName = textOf(member, 'lastName', this.receiverLastName)

@@ -6,6 +6,7 @@ import { GoodsService, readCityList, readRegionList, type CityEntry, type Region
 import { MemberService } from '../../../services/MemberService'
 import { choiceIndex, choiceValue, type HandOver } from './orderForm'
 import { ReceiverFormModel } from './receiverForm'
+import { Session } from '../../../core/session'
 
 const noErrors = () => ({ receiverLastName: false, receiverFirstName: false, receiverPhone: false, cityInfo: false, regionInfo: false, addr: false })
 
@@ -32,13 +33,13 @@ export class DeliveryModel extends ReceiverFormModel {
   protected enter(): void {
     void this.loadGoods()
     void this.loadPoints()
-    void this.loadBuyer({ appToken: this.appToken })
+    void this.loadBuyer({ appToken: Session.appToken() })
     void this.loadAddress(this.entries.current())
   }
 
   /** Cities, the held city's regions, the remembered address, its city's regions: each after the previous answer. */
   private async loadAddress(current: Current): Promise<void> {
-    const cities = await GoodsService.GetInstance().GetCityList({ appToken: this.appToken })
+    const cities = await GoodsService.GetInstance().GetCityList({ appToken: Session.appToken() })
     if (!current()) return
     if (cities?.ERR_CODE === ResultCode.SUCCESS) {
       this.cityList = readCityList(cities, this.cityList)
@@ -46,7 +47,7 @@ export class DeliveryModel extends ReceiverFormModel {
     }
     await this.loadRegions()
     if (!current()) return
-    const remembered = await MemberService.GetInstance().GetDeliveryInfo({ appToken: this.appToken })
+    const remembered = await MemberService.GetInstance().GetDeliveryInfo({ appToken: Session.appToken() })
     if (!current() || remembered?.ERR_CODE !== ResultCode.SUCCESS) return
     const info = recordOf(remembered, 'deliveryInfo')
     const text = (key: string, shown: string) => textOf(info, key, shown)
@@ -78,7 +79,7 @@ export class DeliveryModel extends ReceiverFormModel {
       this.regionInfo = null
       this.regionsOf = acid
     }
-    const answer = await GoodsService.GetInstance().GetRegionList({ appToken: this.appToken, cityAcid: acid })
+    const answer = await GoodsService.GetInstance().GetRegionList({ appToken: Session.appToken(), cityAcid: acid })
     // Only the answer for the city now held fills the select.
     if (answer?.ERR_CODE !== ResultCode.SUCCESS || acid !== this.acid) return
     this.regionList = readRegionList(answer, this.regionList)
@@ -146,7 +147,7 @@ export class DeliveryModel extends ReceiverFormModel {
   /** Not awaited by the redemption; only a refused login is told, without leaving the screen. */
   private async rememberAddress(): Promise<void> {
     const answer = await MemberService.GetInstance().UpdateDeliveryInfo({
-      appToken: this.appToken,
+      appToken: Session.appToken(),
       receiverFirstName: this.receiverFirstName,
       receiverLastName: this.receiverLastName,
       receiverPhone: this.receiverPhone,

@@ -2,6 +2,7 @@ import { ResultCode } from '../../../core/results'
 import { GoodsService, readPlaceList, type PlaceEntry } from '../../../services/GoodsService'
 import { choiceIndex, choiceValue, type HandOver } from './orderForm'
 import { ReceiverFormModel } from './receiverForm'
+import { Session } from '../../../core/session'
 
 /** Screens this high or lower get extra room below the form. */
 const SHORT_SCREEN = 667
@@ -26,14 +27,14 @@ export class PickupModel extends ReceiverFormModel {
     const height = this.entryContext.screenHeight
     this.formClass = height > 0 && height <= SHORT_SCREEN ? 'h-pb220' : ''
     void this.loadGoods()
-    void this.loadBuyer({ appToken: this.appToken, lang: this.lang })
+    void this.loadBuyer({ appToken: Session.appToken(), lang: this.lang })
     void this.loadPoints()
     void this.loadPlaces()
   }
 
   private async loadPlaces(): Promise<void> {
     const current = this.entries.current()
-    const answer = await GoodsService.GetInstance().GetProductPlaceList({ appToken: this.appToken, lang: this.lang, gid: this.gid })
+    const answer = await GoodsService.GetInstance().GetProductPlaceList({ appToken: Session.appToken(), lang: this.lang, gid: this.gid })
     if (answer?.ERR_CODE !== ResultCode.SUCCESS || !current()) return
     this.placeList = readPlaceList(answer, this.placeList)
     if (this.placeInfo && !this.placeList.some((p) => p.ppsid === this.placeInfo?.ppsid)) this.placeInfo = null

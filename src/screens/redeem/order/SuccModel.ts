@@ -1,9 +1,9 @@
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { Navigation } from '../../../core/router/navigation'
-import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { MyRedeemService } from '../../../services/MyRedeemService'
 import { wholeNumberOf } from './orderForm'
+import { Session } from '../../../core/session'
 
 /** Kind of redemption: physical goods; anything else counts as an e-ticket. */
 export const GOODS_KIND = 2
@@ -18,7 +18,6 @@ export class SuccModel {
   textHash: TextHash = emptyTextHash()
   /** NaN when the query has no whole number. */
   type = GOODS_KIND
-  private readonly appToken = LocalStore.get('appToken') ?? ''
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('redeem')
@@ -27,7 +26,7 @@ export class SuccModel {
   async onEnter(route: ScreenRoute): Promise<void> {
     this.type = wholeNumberOf(route.query.type)
     // Sent as the member centre expects after a redemption; its answer is not used.
-    await MyRedeemService.GetInstance().GetList({ appToken: this.appToken })
+    await MyRedeemService.GetInstance().GetList({ appToken: Session.appToken() })
   }
 
   get isGoods(): boolean {

@@ -14,6 +14,7 @@ import { emptyGoodsInfo, GoodsService, readGoodsInfo, type GoodsInfo } from '../
 import { MemberService } from '../../../services/MemberService'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
 import { ShowLoginBox, ShowRefusal } from '../boxes'
+import { Session } from '../../../core/session'
 
 /** The alert of a form with empty required fields (a fixed text, not from a pack). */
 export const MISSING_FIELDS = '尚有欄位未填寫！'
@@ -85,8 +86,6 @@ export abstract class OrderFormModel {
   readonly saving = new SendGuard()
   /** Written by the view before each entry. */
   entryContext: EntryContext = emptyEntryContext()
-
-  protected readonly appToken = LocalStore.get('appToken') ?? ''
   protected readonly lang = LocalStore.get('lang') ?? ''
   /** Answers of an earlier entry do not fill this one. */
   protected readonly entries = new Latest()
@@ -178,7 +177,7 @@ export abstract class OrderFormModel {
 
   /** The form step's check of the screen's login token; false when the login box was shown. */
   protected async loggedIn(): Promise<boolean> {
-    if (this.appToken !== '') return true
+    if (Session.appToken() !== '') return true
     await ShowLoginBox()
     return false
   }
@@ -189,13 +188,13 @@ export abstract class OrderFormModel {
 
   protected async loadGoods(): Promise<void> {
     const current = this.entries.current()
-    const answer = await GoodsService.GetInstance().GetInfo({ appToken: this.appToken, lang: this.lang, gid: this.gid })
+    const answer = await GoodsService.GetInstance().GetInfo({ appToken: Session.appToken(), lang: this.lang, gid: this.gid })
     if (answer?.ERR_CODE === ResultCode.SUCCESS && current()) this.info = readGoodsInfo(answer, this.info)
   }
 
   protected async loadPoints(): Promise<void> {
     const current = this.entries.current()
-    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
+    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: Session.appToken(), lang: this.lang })
     if (answer?.ERR_CODE !== ResultCode.SUCCESS || !current()) return
     const { currentPoint } = readPointInfo(answer, { currentPoint: this.memberPoint, expirePoints: 0, latestPointExpireDate: '' })
     this.memberPoint = Math.trunc(currentPoint)
@@ -212,7 +211,7 @@ export abstract class OrderFormModel {
   private redeemData(): RequestData {
     const place = this.handOver()
     const data: RequestData = {
-      appToken: this.appToken,
+      appToken: Session.appToken(),
       lang: this.lang,
       gid: this.gid,
       num: this.num,

@@ -13,6 +13,7 @@ import { Sharer } from '../../../core/widgets/Sharer'
 import { ShowLoginBox, ShowRefusal } from '../boxes'
 import { emptyGoodsInfo, GoodsService, readGoodsInfo, type GoodsInfo } from '../../../services/GoodsService'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
+import { Session } from '../../../core/session'
 
 /** The quantity choices stop here, however large the stock. */
 const MAX_CHOICE = 10
@@ -61,8 +62,6 @@ export class GoodsContentModel {
   relatedPending = false
   readonly following = new SendGuard()
   readonly handing = new SendGuard()
-
-  private readonly appToken = LocalStore.get('appToken') ?? ''
   private readonly lang = LocalStore.get('lang') ?? ''
   /** Answers of an earlier entry do not fill this one. */
   private readonly entries = new Latest()
@@ -92,7 +91,7 @@ export class GoodsContentModel {
   }
 
   private async loadGoods(visit: Current): Promise<void> {
-    const answer = await GoodsService.GetInstance().GetInfo({ appToken: this.appToken, lang: this.lang, gid: this.gid })
+    const answer = await GoodsService.GetInstance().GetInfo({ appToken: Session.appToken(), lang: this.lang, gid: this.gid })
     if (!visit() || answer?.ERR_CODE !== ResultCode.SUCCESS || !isRecord(answer.info)) return
     const info = readGoodsInfo(answer, this.info)
     info.stock = Math.min(info.stock, MAX_CHOICE)
@@ -105,10 +104,10 @@ export class GoodsContentModel {
   }
 
   private async loadPoints(visit: Current): Promise<void> {
-    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
+    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: Session.appToken(), lang: this.lang })
     if (!visit()) return
     this.pointsPending = false
-    if (answer?.ERR_CODE === ResultCode._INVALID_TOKEN_) LocalStore.remove('appToken')
+    if (answer?.ERR_CODE === ResultCode._INVALID_TOKEN_) Session.dropToken()
     if (answer?.ERR_CODE === ResultCode.SUCCESS) {
       const { currentPoint } = readPointInfo(answer, { currentPoint: this.memberPoint, expirePoints: 0, latestPointExpireDate: '' })
       this.memberPoint = Math.trunc(currentPoint)
@@ -117,7 +116,7 @@ export class GoodsContentModel {
   }
 
   private async loadRelated(visit: Current): Promise<void> {
-    const answer = await GoodsService.GetInstance().CheckMemberTrace({ appToken: this.appToken, lang: this.lang, gid: this.gid })
+    const answer = await GoodsService.GetInstance().CheckMemberTrace({ appToken: Session.appToken(), lang: this.lang, gid: this.gid })
     if (!visit()) return
     this.relatedPending = false
     if (answer?.ERR_CODE === ResultCode.SUCCESS) {
@@ -158,7 +157,7 @@ export class GoodsContentModel {
 
   /** The redeem button of the bottom bar: the login box without a token, else the quantity panel. */
   async OpenExchange(): Promise<void> {
-    if (!LocalStore.get('appToken')) {
+    if (!Session.appToken()) {
       await ShowLoginBox()
       return
     }
@@ -210,7 +209,7 @@ export class GoodsContentModel {
     await this.following.run(async () => {
       if (this.isTrace) return
       const visit = this.entries.current()
-      const answer = await GoodsService.GetInstance().Trace({ appToken: this.appToken, lang: this.lang, gid: this.gid })
+      const answer = await GoodsService.GetInstance().Trace({ appToken: Session.appToken(), lang: this.lang, gid: this.gid })
       // An answer for goods no longer shown says nothing about these.
       if (!answer || !visit()) return
       if (answer.ERR_CODE !== ResultCode.SUCCESS) {

@@ -74,11 +74,11 @@ describe('goods catalogue: entry', () => {
     expect(sent().at(-1)).toBe('2/0/0@0')
   })
 
-  it('uses the token and language read when the screen was created', async () => {
+  it('sends the token stored at the moment of sending, not the one of creation', async () => {
     const vm = new GoodsListModel()
     LocalStore.set('appToken', 'later')
     await vm.onEnter(at())
-    expect(f.server.last('/goods/getList')?.form.get('appToken')).toBe('t1')
+    expect(f.server.last('/goods/getList')?.form.get('appToken')).toBe('later')
   })
 
   it('survives malformed answers: no list, rows that are not records, points that are not text', async () => {

@@ -10,6 +10,7 @@ import { HostScreen } from '../../../core/widgets/HostScreen'
 import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { GoodsService } from '../../../services/GoodsService'
 import { MyPointService } from '../../../services/MyPointService'
+import { Session } from '../../../core/session'
 
 /** A card of the grid. */
 export interface GoodsEntry {
@@ -76,8 +77,6 @@ export class GoodsListModel extends HostScreen {
   loadMore = true
   /** As the server formats it, separators and all. */
   memberPoint: number | string = 0
-
-  private readonly appToken = LocalStore.get('appToken') ?? ''
   private readonly lang = LocalStore.get('lang') ?? ''
   /**
    * Only the latest first-page load's answer fills the grid, and a further page
@@ -113,7 +112,7 @@ export class GoodsListModel extends HostScreen {
   }
 
   private listData(): RequestData {
-    return { appToken: this.appToken, lang: this.lang, type: this.type, range: this.range, goodsCreateTime: this.goodsCreateTime, tid: this.tid }
+    return { appToken: Session.appToken(), lang: this.lang, type: this.type, range: this.range, goodsCreateTime: this.goodsCreateTime, tid: this.tid }
   }
 
   /**
@@ -161,7 +160,7 @@ export class GoodsListModel extends HostScreen {
   }
 
   private async loadPoints(visit: Current): Promise<void> {
-    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: this.appToken, lang: this.lang })
+    const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: Session.appToken(), lang: this.lang })
     if (!visit() || answer?.ERR_CODE !== ResultCode.SUCCESS) return
     const shown = textOf(answer, 'currentPoint')
     if (shown !== '') this.memberPoint = shown
