@@ -101,7 +101,9 @@ function copiedConfigs(read: ReadFile, config: CapacitorConfig, plugins: ShellPl
   for (const file of ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']) {
     const copied = read(file)
     if (copied === undefined) continue
-    const { packageClassList: _classes, ...rest } = JSON.parse(copied) as Record<string, unknown>
+    const rest = JSON.parse(copied) as Record<string, unknown>
+    // The iOS copy also lists the plugin classes.
+    delete rest.packageClassList
     if (JSON.stringify(rest) !== wanted) drift.push(`${file}: not what capacitor.config.ts gives now`)
   }
   const registered = read('android/app/src/main/assets/capacitor.plugins.json')

@@ -45,8 +45,8 @@ describe('phone shells in step', () => {
       {
         'package.json': (text: string | undefined) => {
           const pkg = json(text)
-          const { '@capacitor/network': _dropped, ...dependencies } = pkg.dependencies
-          return JSON.stringify({ ...pkg, dependencies })
+          delete pkg.dependencies['@capacitor/network']
+          return JSON.stringify(pkg)
         },
       },
       'android/capacitor.settings.gradle: project capacitor-network is no dependency any more',
