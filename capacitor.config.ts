@@ -1,11 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli'
-import { existsSync } from 'node:fs'
+import { liveUpdatePublicKey, SHELL_MODE } from './scripts/liveUpdateKey.ts'
 
-// The settings of the web build (.env files, see .env.example) also reach the
-// phone shells; the environment of `cap sync` wins over the files.
-for (const file of ['.env.production.local', '.env.local', '.env.production', '.env']) {
-  if (existsSync(file)) process.loadEnvFile(file)
-}
+const publicKey = liveUpdatePublicKey(SHELL_MODE)
 
 const config: CapacitorConfig = {
   appId: 'com.example.hotelclub.member',
@@ -16,9 +12,9 @@ const config: CapacitorConfig = {
   server: { androidScheme: 'https', cleartext: false },
   plugins: {
     LiveUpdate: {
-      // A bundle is applied only once its signature checks out against this key;
-      // without one the app syncs nothing.
-      publicKey: process.env.VITE_LIVE_UPDATE_PUBLIC_KEY || undefined,
+      // With a key, the plugin sets no bundle whose signature does not check out against it.
+      // The app reads the same key and, without one, downloads nothing at all.
+      publicKey: publicKey || undefined,
       // A bundle that does not start (never reports ready) is rolled back and not taken again.
       readyTimeout: 10000,
       autoBlockRolledBackBundles: true,

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type Plugin } from 'vite'
+import { liveUpdatePublicKey, PUBLIC_KEY_SETTING } from './scripts/liveUpdateKey.ts'
 
 /**
  * @ionic/core declares no sideEffects, so every component it has would be bundled
@@ -109,8 +110,18 @@ function devServerConnectSources(): Plugin {
   }
 }
 
+/** The hot-update key goes into the bundle as the phone shells read it, not through Vite's own env loading. */
+function liveUpdateKeyReadOneWay(): Plugin {
+  return {
+    name: 'live-update-key-read-one-way',
+    config: (_config, { mode }) => ({
+      define: { [`import.meta.env.${PUBLIC_KEY_SETTING}`]: JSON.stringify(liveUpdatePublicKey(mode)) },
+    }),
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), ionicElementsOnFirstUse(), ionicComponentsSideEffectFree(), ioniconsPerIcon(), devServerConnectSources()],
+  plugins: [vue(), ionicElementsOnFirstUse(), ionicComponentsSideEffectFree(), ioniconsPerIcon(), devServerConnectSources(), liveUpdateKeyReadOneWay()],
   build: { target: 'es2022', sourcemap: false },
   server: { proxy: { '/api': 'http://127.0.0.1:8100', '/media': 'http://127.0.0.1:8100', '/info': 'http://127.0.0.1:8100' } },
 })

@@ -15,6 +15,7 @@ import { forceUpdateSwitch, maintenanceSwitch, memberByToken, newPictureCode } f
 import { serveStatic } from './static'
 import { mountMedia } from './media/routes'
 import { mountCounter } from './counter'
+import { mountLiveUpdate } from './liveUpdate'
 
 /** Every endpoint the app calls, as "area/operation". */
 export const catalogue: readonly string[] = [
@@ -66,6 +67,8 @@ export interface AppOptions {
   /** Folder of area files; defaults to server/areas. */
   areasDir?: string
   log?: (line: string) => void
+  /** Published hot-update bundles; defaults to LIVE_UPDATE_DIR or ./live-update. */
+  liveUpdateDir?: string
 }
 
 export type DemoApp = Hono & { ready: Promise<void> }
@@ -184,6 +187,7 @@ export function createApp(options: AppOptions = {}): DemoApp {
 
   mountMedia(app)
   mountCounter(app)
+  mountLiveUpdate(app, options.liveUpdateDir)
   if (options.dev) registerDevRoutes(app, log)
 
   app.get('*', async (c) => (await serveStatic(staticDir, c.req.path)) ?? c.notFound())

@@ -40,8 +40,14 @@ export const config = {
     appleClientId: env.VITE_APPLE_CLIENT_ID || undefined,
     appleRedirectUrl: env.VITE_APPLE_REDIRECT_URL || undefined,
   },
-  /** PEM public key that hot-update bundles are signed for; empty: no hot update is taken. */
-  liveUpdatePublicKey: env.VITE_LIVE_UPDATE_PUBLIC_KEY || '',
+  /**
+   * Hot update: the PEM public key bundles are signed for (put into the build by vite.config.ts,
+   * read as the phone shells read it) and the club's update service. Without both, nothing is downloaded.
+   */
+  liveUpdate: {
+    publicKey: env.VITE_LIVE_UPDATE_PUBLIC_KEY || '',
+    updateUrl: setting(env.VITE_LIVE_UPDATE_URL, '').replace(/\/+$/, ''),
+  },
   /** Only builds made for the demo (`vite build --mode demo`) sign in through the demo identity stand-in. */
   demoSocialSignIn: env.MODE === 'demo' || env.DEV,
 }

@@ -33,7 +33,7 @@ export function setUpRoot(): void {
     })
     // Loaded apart, so the web page's entry carries none of it.
     import('./push/rootHandlers')
-      .then((root) => root.startPushAndHotUpdate(config.liveUpdatePublicKey))
+      .then((root) => root.startPushAndHotUpdate(config.liveUpdate))
       .catch((error) => Logger.error('push and hot update set-up failed', error))
   }
   subscribeUpdateBox()

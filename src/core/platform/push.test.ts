@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { capacitorPush } from './push'
+import { capacitorPush, NOTIFICATION_CHANNEL } from './push'
 
 // A stand-in for the native plugin, reached through the same import() the app uses.
 const pushPlugin = vi.hoisted(() => {
@@ -7,8 +7,12 @@ const pushPlugin = vi.hoisted(() => {
   return {
     listeners,
     emit: (event: string, payload: unknown) => listeners.get(event)?.(payload as never),
+    kind: { platform: 'ios' },
+    calls: [] as string[],
     plugin: {
       requestPermissions: vi.fn(),
+      createChannel: vi.fn(async (channel: { id: string }) => void pushPlugin.calls.push(`createChannel ${channel.id}`)),
+      register: vi.fn(async () => void pushPlugin.calls.push('register')),
       addListener: vi.fn(async (event: string, fn: (event: never) => void) => {
         listeners.set(event, fn)
         return { remove: async () => void listeners.delete(event) }
@@ -17,9 +21,11 @@ const pushPlugin = vi.hoisted(() => {
   }
 })
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: pushPlugin.plugin }))
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => pushPlugin.kind.platform } }))
 
 beforeEach(() => {
   pushPlugin.listeners.clear()
+  pushPlugin.calls.length = 0
   vi.clearAllMocks()
 })
 
@@ -47,5 +53,15 @@ describe('native push', () => {
       { title: 'T', body: 'B', data: { k: 1 } },
       { actionId: 'tap', notification: { title: 'X', body: undefined, data: undefined } },
     ])
+  })
+
+  // The plugin's createChannel is unimplemented on iOS: calling it there would fail the registration.
+  it.each([
+    ['android', [`createChannel ${NOTIFICATION_CHANNEL.id}`, 'register']],
+    ['ios', ['register']],
+  ])('on %s registers after creating the channels the phone needs', async (platform, calls) => {
+    pushPlugin.kind.platform = platform
+    await capacitorPush.register()
+    expect(pushPlugin.calls).toEqual(calls)
   })
 })

@@ -1,5 +1,7 @@
 // Push notifications: permission, the registration token, notifications received
 // in the foreground or tapped, and clearing the delivered ones. A web page gets none.
+// On iOS the token comes through the AppDelegate's forwarding (ios/App/App/AppDelegate.swift).
+import { Capacitor } from '@capacitor/core'
 import { notOnTheWeb } from './notOnTheWeb'
 import type { PushAction, PushFacility, PushMessage } from './types'
 
@@ -8,6 +10,12 @@ function messageOf(n: { title?: string; body?: string; data?: unknown }): PushMe
   return { title: n.title, body: n.body, data: n.data }
 }
 
+/**
+ * The channel Android shows a notification in when the sender names none: the manifest
+ * names it as the default (default_notification_channel_id), and the app creates it.
+ */
+export const NOTIFICATION_CHANNEL = { id: 'club_notices', name: '通知中心', description: '會員通知', importance: 3 } as const
+
 export const capacitorPush = {
   async requestPermission() {
     const { PushNotifications } = await import('@capacitor/push-notifications')
@@ -15,6 +23,8 @@ export const capacitorPush = {
   },
   async register() {
     const { PushNotifications } = await import('@capacitor/push-notifications')
+    // Android 8 and later drop a notification whose channel the app has not created; iOS has no channels.
+    if (Capacitor.getPlatform() === 'android') await PushNotifications.createChannel({ ...NOTIFICATION_CHANNEL })
     await PushNotifications.register()
   },
   async removeAllListeners() {

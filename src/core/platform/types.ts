@@ -174,8 +174,10 @@ export interface PushFacility {
 }
 
 export interface LiveUpdateSettings {
-  /** The key bundles are signed for; empty: no bundle can be verified, so none is taken. */
+  /** The key bundles are signed for; empty: no bundle can be verified, so none is downloaded. */
   publicKey: string
+  /** The club's update service; each release line's latest bundle is described at `<updateUrl>/<line>/latest.json`. */
+  updateUrl: string
 }
 
 export interface LiveUpdateProgress {
@@ -183,10 +185,11 @@ export interface LiveUpdateProgress {
   totalBytes: number
 }
 
-export type LiveUpdateStatus = 'checking' | 'up-to-date' | 'downloaded' | 'declined' | 'installing'
+/** `blocked`: the latest bundle was rolled back once (it did not start) and is not taken again. */
+export type LiveUpdateStatus = 'checking' | 'up-to-date' | 'blocked' | 'downloading' | 'downloaded' | 'declined' | 'installing'
 
 export interface LiveUpdateSync {
-  /** The release line this installation follows (the update service's channel). */
+  /** The release line this installation follows. */
   deploymentKey: string
   /** Whether, and how, to ask the member before installing, as the server gives it. */
   updateDialog: unknown

@@ -31,6 +31,16 @@ describe('push set-up', () => {
     expect(f.logs).toContain('error: Error on registration: {"error":"no APNs environment"}')
   })
 
+  it.each(['ios', 'android'] as const)('on %s keeps every token delivered; an empty one never replaces it', async (kind) => {
+    f = await installFakes({ kind, store: { registerId: 'old-token' } })
+    await PushSetup.init(handlers)
+    f.platform.pushToken('')
+    expect(LocalStore.get('registerId')).toBe('old-token')
+    f.platform.pushToken(`${kind}-token`)
+    f.platform.pushToken('')
+    expect(LocalStore.get('registerId')).toBe(`${kind}-token`)
+  })
+
   it('does not register when permission is refused, and registerId keeps its value', async () => {
     f.platform.pushGranted = false
     await PushSetup.init(handlers)

@@ -3,7 +3,7 @@ import { ResultCode } from '../results'
 import { textOf } from '../api/read'
 import { Logger } from '../api/Logger'
 import { MessageBox } from '../message/MessageBox'
-import { platform, type PushMessage } from '../platform'
+import { platform, type LiveUpdateSettings, type PushMessage } from '../platform'
 import { Navigation } from '../router/navigation'
 import { LocalStore } from '../store/LocalStore'
 import { HotUpdateConfig } from './HotUpdateConfig'
@@ -66,9 +66,9 @@ export async function HMR(): Promise<void> {
  * second foreground handler (badge, then the hot-update check), and the check at
  * launch once the current app state has arrived.
  */
-export function startPushAndHotUpdate(publicKey: string): void {
+export function startPushAndHotUpdate(hotUpdate: LiveUpdateSettings): void {
   const { appState, badge, liveUpdate } = platform
-  liveUpdate.configure({ publicKey })
+  liveUpdate.configure(hotUpdate)
   // This bundle started: the update service keeps it instead of rolling it back. Syncs come after.
   const started = liveUpdate.ready().catch((error: unknown) => Logger.warn('hot update ready failed', error))
   PushSetup.init({ registration, pushNotificationReceived, pushNotificationActionPerformed }).catch((error: unknown) =>
