@@ -58,7 +58,7 @@ function importRules() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'bench/.out/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'ios/**', 'android/**'] },
+  { ignores: ['dist/**', 'reports/**', '.stryker-tmp/**', 'bench/.out/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'ios/**', 'android/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
