@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp, type DemoApp } from '../app'
 import { memberById, issueToken, resetState } from '../state'
-import { pointRecordsOf } from '../ledger'
+import { pointRecordsOf, redemptionsOf, ticketsOf } from '../ledger'
 import { devPost, post } from './helpers'
 
 type Row = Record<string, unknown>
@@ -117,6 +117,29 @@ describe('my redemptions', () => {
     expect((await use(String(info.TransNo))).status).toBe(200)
     expect((await call('myRedeem/closeBarCodeLB', { prid: '7003' })).ERR_CODE).toBe(2404)
     expect((await list('myRedeem/getList', { processType: '2' })).map((r) => r.prid)).toEqual([7003, 7002])
+  })
+})
+
+describe('numbers across members', () => {
+  it('no two tickets or redemptions share a number, however the redemptions interleave; the counter takes the one it names', async () => {
+    const members = [memberById(1)!, memberById(2)!]
+    const tokens = members.map((m) => issueToken(m))
+    for (const m of members) m.points = 100_000
+    const redeem = (appToken: string, gid: string, ppsid = '') =>
+      post(app, 'goods/redeem', { appToken, gid, num: '1', receiverFirstName: '小明', receiverLastName: '王', receiverPhone: '0912345678', ppsid })
+    // Goods 111 is an e-ticket without a limit; 110 is collected at a hotel's counter.
+    const sent = tokens.flatMap((t) => [...Array(6)].flatMap(() => [redeem(t, '111'), redeem(t, '110', '21')]))
+    expect((await Promise.all(sent)).map((a) => a.ERR_CODE)).toEqual(sent.map(() => 1))
+
+    const numbers = members.flatMap((m) => [...ticketsOf(m).map((t) => t.referNo), ...redemptionsOf(m).map((r) => r.TransNo)])
+    expect(numbers).toHaveLength(8 + 4 + 24)
+    expect(new Set(numbers).size).toBe(numbers.length)
+    const ids = members.flatMap((m) => redemptionsOf(m).map((r) => r.prid))
+    expect(new Set(ids).size).toBe(ids.length)
+
+    const [first, second] = members.map((m) => ticketsOf(m).find((t) => t.gid === 111)!)
+    expect((await use(second!.referNo)).status).toBe(200)
+    expect([first!.realStatus, second!.realStatus]).toEqual([1, 3])
   })
 })
 
