@@ -9,7 +9,7 @@ import { bodyLimit } from 'hono/body-limit'
 import type { Answer, Area, Handler } from './types'
 import { pictureCodeSvg } from './captcha'
 import { registerDevRoutes } from './dev'
-import { field, lastField } from './form'
+import { field, lastField, quoted } from './form'
 import { termsPage } from './info'
 import { forceUpdateSwitch, maintenanceSwitch, memberByToken, newPictureCode } from './state'
 import { serveStatic } from './static'
@@ -159,14 +159,14 @@ export function createApp(options: AppOptions = {}): DemoApp {
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
       onError: (c) => {
-        log(`[refused] ${c.req.method} ${c.req.path}: body above ${MAX_BODY_BYTES} bytes`)
+        log(`[refused] ${c.req.method} ${quoted(c.req.path)}: body above ${MAX_BODY_BYTES} bytes`)
         return c.json({ ERR_CODE: -1 }, 413)
       },
     }),
   )
 
   app.onError((err, c) => {
-    log(`[error] ${c.req.method} ${c.req.path}: ${err.stack ?? err.message}`)
+    log(`[error] ${c.req.method} ${quoted(c.req.path)}: ${err.stack ?? err.message}`)
     return c.json({ ERR_CODE: -1 }, 500)
   })
 
@@ -176,7 +176,7 @@ export function createApp(options: AppOptions = {}): DemoApp {
     const uniqid = c.req.query('uniqid') ?? ''
     if (!uniqid || uniqid.length > 100) return c.text('uniqid is required', 400)
     const code = newPictureCode(uniqid)
-    log(`[captcha] picture code for ${uniqid}: ${code}`)
+    log(`[captcha] picture code for ${quoted(uniqid)}: ${code}`)
     return c.body(pictureCodeSvg(code), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
   })
 

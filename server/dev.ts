@@ -6,7 +6,7 @@
 import type { Context, Hono } from 'hono'
 import { markUsed } from './counter'
 import { changePoints } from './ledger'
-import { readLooseBody, text, truthy } from './form'
+import { quoted, readLooseBody, text, truthy } from './form'
 import {
   defaultForceUpdate,
   defaultMaintenance,
@@ -86,7 +86,7 @@ function mountMemberTools(app: Hono, log: (line: string) => void): void {
     const member = findMemberByPhone(phone, text(b.phoneICP))
     if (!member) return c.json({ error: 'no member with that phone' }, 404)
     enableQuickLogin(member, deviceId)
-    log(`[dev] quick login enabled for member ${member.id} on device ${deviceId}`)
+    log(`[dev] quick login enabled for member ${member.id} on device ${quoted(deviceId)}`)
     return c.json({ phone, deviceId, quickLoginDevices: member.quickLoginDevices })
   })
 
@@ -95,7 +95,7 @@ function mountMemberTools(app: Hono, log: (line: string) => void): void {
     const b = await body(c)
     if (!b) return badBody(c)
     const result = markUsed(text(b.code).trim())
-    log(`[dev] counter ${JSON.stringify(result.code.slice(0, 40))}: ${result.ok ? 'used' : result.reason}`)
+    log(`[dev] counter ${quoted(result.code.slice(0, 40))}: ${result.ok ? 'used' : result.reason}`)
     return c.json(result, result.ok ? 200 : result.reason === 'unknown' ? 404 : 409)
   })
 

@@ -2,7 +2,7 @@
 // login and sign-up, password recovery and quick login.
 
 import type { Answer, Area, AreaRequest, Member } from '../types'
-import { field, lastField } from '../form'
+import { field, lastField, quoted } from '../form'
 import { cities, comeFrom, countryCodes } from '../places'
 import {
   addMember,
@@ -46,7 +46,7 @@ const validName = (name: string): boolean => /^[\p{L}\p{M}]{1,30}$/u.test(name)
 
 function sendSms(req: AreaRequest, phoneICP: string, phone: string, sms: SentCode, purpose: string): void {
   recordSms(phone, sms.code)
-  req.log(`[sms] to +${phoneICP || '886'} ${phone}: ${purpose} code ${sms.code}`)
+  req.log(`[sms] to ${quoted(`+${phoneICP || '886'} ${phone}`)}: ${purpose} code ${sms.code}`)
 }
 
 /** Remembers the phone the member last logged in from, for push and the quick-login setting. */
@@ -221,7 +221,7 @@ const login: Area = {
       ...profile,
     })
     removeSignup(token)
-    req.log(`[signup] member ${member.id} registered with phone ${pending.phone}`)
+    req.log(`[signup] member ${member.id} registered with phone ${quoted(pending.phone)}`)
     return loggedIn(req, member, '1')
   },
 

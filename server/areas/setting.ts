@@ -2,7 +2,7 @@
 // the corner of the floating news button.
 
 import type { Answer, Area, Member } from '../types'
-import { field } from '../form'
+import { field, quoted } from '../form'
 import { allMembers, enableQuickLogin, tokenDevice } from '../state'
 
 const SUCCESS = 1
@@ -114,7 +114,7 @@ const setting: Area = {
     // Without the login's device (or a phone to log in with) there is nothing to enable.
     if (!deviceId || !member.phone) return fail(2012)
     enableQuickLogin(member, deviceId)
-    log(`[setting] member ${member.id} turned quick login on for device ${deviceId}`)
+    log(`[setting] member ${member.id} turned quick login on for device ${quoted(deviceId)}`)
     return { ERR_CODE: SUCCESS }
   },
 
