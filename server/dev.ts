@@ -1,7 +1,8 @@
 // Routes for browser tests and manual trials, mounted only with --dev: read the
 // codes "sent by SMS" and the picture codes, flip the maintenance and
-// forced-update answers, enable quick login for a device, take a ticket or a
-// redemption at the counter, credit the points of a stay, reset the state.
+// forced-update answers, enable quick login for a device, expire a member's logins,
+// take a ticket or a redemption at the counter, credit the points of a stay,
+// reset the state.
 
 import type { Context, Hono } from 'hono'
 import { markUsed } from './counter'
@@ -11,6 +12,7 @@ import {
   defaultForceUpdate,
   defaultMaintenance,
   enableQuickLogin,
+  expireSessions,
   findMemberByPhone,
   forceUpdateSwitch,
   latestSms,
@@ -75,7 +77,7 @@ export function registerDevRoutes(app: Hono, log: (line: string) => void): void 
   app.all('/__dev/*', (c) => c.json({ error: 'no such dev route' }, 404))
 }
 
-/** What a member would otherwise get elsewhere: quick login on a device, a counter's scan, the points of a stay. */
+/** What a member would otherwise get elsewhere: quick login on a device, logins gone idle, a counter's scan, the points of a stay. */
 function mountMemberTools(app: Hono, log: (line: string) => void): void {
   app.post('/__dev/quick-login', async (c) => {
     const b = await body(c)
@@ -88,6 +90,17 @@ function mountMemberTools(app: Hono, log: (line: string) => void): void {
     enableQuickLogin(member, deviceId)
     log(`[dev] quick login enabled for member ${member.id} on device ${quoted(deviceId)}`)
     return c.json({ phone, deviceId, quickLoginDevices: member.quickLoginDevices })
+  })
+
+  // The member's logins go idle at once: the app's next request answers 2002.
+  app.post('/__dev/expire-sessions', async (c) => {
+    const b = await body(c)
+    if (!b) return badBody(c)
+    const member = findMemberByPhone(text(b.phone), text(b.phoneICP))
+    if (!member) return c.json({ error: 'no member with that phone' }, 404)
+    expireSessions(member)
+    log(`[dev] logins of member ${member.id} expired`)
+    return c.json({ phone: member.phone, expired: true })
   })
 
   // The counter takes a ticket (referNo) or a ready redemption (TransNo), as a scan would.

@@ -3,6 +3,7 @@
 // Nothing is persisted; resetState() returns to the seed.
 
 import { randomBytes, randomInt } from 'node:crypto'
+import { Sessions, sessionIdleMs } from './sessions'
 import type { Member } from './types'
 
 /** How long a code sent by SMS stays valid. */
@@ -61,9 +62,7 @@ export const defaultForceUpdate = {
 interface Store {
   members: Map<number, Member>
   nextId: number
-  tokens: Map<string, number>
-  /** The device a login sent, by the token it issued; quick login is enabled for it. */
-  tokenDevices: Map<string, string>
+  sessions: Sessions
   signups: Map<string, PendingSignup>
   resets: Map<string, ResetTicket>
   /** Latest code sent to each phone, for the dev reader. */
@@ -139,8 +138,7 @@ function freshStore(): Store {
   return {
     members: new Map(members.map((m) => [m.id, m])),
     nextId: members.length + 1,
-    tokens: new Map(),
-    tokenDevices: new Map(),
+    sessions: new Sessions(sessionIdleMs()),
     signups: new Map(),
     resets: new Map(),
     smsByPhone: new Map(),
@@ -199,24 +197,37 @@ export function enableQuickLogin(member: Member, deviceId: string): void {
   if (!member.quickLoginDevices.includes(deviceId)) member.quickLoginDevices.push(deviceId)
 }
 
-// Tokens
+// Login tokens
 
 export function issueToken(member: Member, deviceId = ''): string {
-  const token = randomBytes(24).toString('base64url')
-  store.tokens.set(token, member.id)
-  if (deviceId) store.tokenDevices.set(token, deviceId)
-  return token
+  return store.sessions.issue(member.id, deviceId)
 }
 
-/** The device of the login that issued the token, or "" when that login sent none. */
+/** The device of the login that issued the token, or "" when that login sent none; quick login is enabled for it. */
 export function tokenDevice(token: string): string {
-  return store.tokenDevices.get(token) ?? ''
+  return store.sessions.device(token)
 }
 
+/** The member a token in use belongs to; each call counts as a use that keeps the token from going idle. */
 export function memberByToken(token: string | null | undefined): Member | undefined {
   if (!token) return undefined
-  const id = store.tokens.get(token)
+  const id = store.sessions.use(token)
   return id === undefined ? undefined : store.members.get(id)
+}
+
+/** Ends the member's logins, all of them or all but the token `keep`. */
+export function endSessions(member: Member, keep?: string): void {
+  store.sessions.endAll(member.id, keep)
+}
+
+/** Lets the member's logins go idle at once, as if the idle time had passed. */
+export function expireSessions(member: Member): void {
+  store.sessions.expireAll(member.id)
+}
+
+/** Logins held in memory now. */
+export function sessionCount(): number {
+  return store.sessions.size
 }
 
 // Codes sent by SMS

@@ -8,6 +8,7 @@ import {
   addMember,
   addSignup,
   checkSentCode,
+  endSessions,
   findMemberByContactPhone,
   findMemberByPhone,
   findMemberBySocial,
@@ -297,6 +298,7 @@ const login: Area = {
     const member = memberById(ticket.memberId)
     if (!member) return fail(2007)
     member.password = pwd
+    endSessions(member)
     removeResetTicket(acc)
     req.log(`[login] member ${member.id} reset the password`)
     return { ERR_CODE: SUCCESS }

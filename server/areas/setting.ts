@@ -3,7 +3,7 @@
 
 import type { Answer, Area, Member } from '../types'
 import { field, quoted } from '../form'
-import { allMembers, enableQuickLogin, tokenDevice } from '../state'
+import { allMembers, enableQuickLogin, endSessions, tokenDevice } from '../state'
 
 const SUCCESS = 1
 const fail = (code: number): Answer => ({ ERR_CODE: code })
@@ -94,6 +94,8 @@ const setting: Area = {
     if (pwd !== field(form, 'repwd')) return fail(2009)
     if (!validPassword(pwd)) return fail(2008)
     member.password = pwd
+    // Whoever knew the old password is logged out everywhere else.
+    endSessions(member, field(form, 'appToken'))
     log(`[setting] member ${member.id} changed the password`)
     return { ERR_CODE: SUCCESS }
   },
