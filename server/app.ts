@@ -14,7 +14,7 @@ import { termsPage } from './info'
 import { forceUpdateSwitch, maintenanceSwitch, memberByToken, newPictureCode } from './state'
 import { serveStatic } from './static'
 import { mountMedia } from './media/routes'
-import { mountCounter } from './counter'
+import { mountCounter, newCounterKey } from './counter'
 
 /** Every endpoint the app calls, as "area/operation". */
 export const catalogue: readonly string[] = [
@@ -66,6 +66,8 @@ export interface AppOptions {
   /** Folder of area files; defaults to server/areas. */
   areasDir?: string
   log?: (line: string) => void
+  /** The staff key the counter page asks for; a random one when not given. */
+  counterKey?: string
 }
 
 export type DemoApp = Hono & { ready: Promise<void> }
@@ -183,8 +185,9 @@ export function createApp(options: AppOptions = {}): DemoApp {
   app.get('/info', (c) => c.html(termsPage))
 
   mountMedia(app)
-  mountCounter(app)
-  if (options.dev) registerDevRoutes(app, log)
+  const counterKey = options.counterKey || newCounterKey()
+  mountCounter(app, counterKey)
+  if (options.dev) registerDevRoutes(app, log, counterKey)
 
   app.get('*', async (c) => (await serveStatic(staticDir, c.req.path)) ?? c.notFound())
 

@@ -1,8 +1,8 @@
 // Routes for browser tests and manual trials, mounted only with --dev: read the
-// codes "sent by SMS" and the picture codes, flip the maintenance and
-// forced-update answers, enable quick login for a device, expire a member's logins,
-// take a ticket or a redemption at the counter, credit the points of a stay,
-// reset the state.
+// codes "sent by SMS", the picture codes and the counter's staff key, flip the
+// maintenance and forced-update answers, enable quick login for a device, expire
+// a member's logins, take a ticket or a redemption at the counter, credit the
+// points of a stay, reset the state.
 
 import type { Context, Hono } from 'hono'
 import { markUsed } from './counter'
@@ -31,7 +31,7 @@ async function body(c: Context): Promise<Record<string, unknown> | undefined> {
 
 const badBody = (c: Context) => c.json({ error: 'body must be a JSON object or a form' }, 400)
 
-export function registerDevRoutes(app: Hono, log: (line: string) => void): void {
+export function registerDevRoutes(app: Hono, log: (line: string) => void, counterKey: string): void {
   app.post('/__dev/maintenance', async (c) => {
     const b = await body(c)
     if (!b) return badBody(c)
@@ -72,6 +72,9 @@ export function registerDevRoutes(app: Hono, log: (line: string) => void): void 
     const code = pictureCode(uniqid)
     return code === undefined ? c.json({ error: 'no picture code for that uniqid' }, 404) : c.json({ uniqid, code })
   })
+
+  // Browser tests stand in for the staff, who read the key from the server's log.
+  app.get('/__dev/counter-key', (c) => c.json({ key: counterKey }))
 
   mountMemberTools(app, log)
   app.all('/__dev/*', (c) => c.json({ error: 'no such dev route' }, 404))

@@ -91,6 +91,7 @@ describe('maintenance and forced-update switches', () => {
     const app = createApp({ log: quiet })
     expect((await devPost(app, 'maintenance', { on: true })).status).toBe(404)
     expect((await app.request('/__dev/sms?phone=0912345678')).status).toBe(404)
+    expect((await app.request('/__dev/counter-key')).status).toBe(404)
     expect((await post(app, 'login/countryCodeList')).ERR_CODE).toBe(1)
   })
 })
