@@ -1,8 +1,9 @@
 // In-memory state of one run of the demo server: seeded members, login tokens,
-// pending sign-ups, codes sent by SMS, picture codes and the dev switches.
-// Nothing is persisted; resetState() returns to the seed.
+// pending sign-ups, codes sent by SMS, picture codes, the limits on guessing and
+// the dev switches. Nothing is persisted; resetState() returns to the seed.
 
 import { randomBytes, randomInt } from 'node:crypto'
+import { WindowLimit } from './limits'
 import { Sessions, sessionIdleMs } from './sessions'
 import type { Member } from './types'
 
@@ -10,6 +11,15 @@ import type { Member } from './types'
 export const CODE_TTL_MS = 10 * 60 * 1000
 /** Wrong tries after which a sent code is spent, so six digits cannot be walked through. */
 export const MAX_CODE_ATTEMPTS = 5
+/** Wrong codes typed for one phone within an hour, over every code sent to it: a new code brings no new guesses. */
+export const CODE_GUESSES_PER_HOUR = 10
+/** Codes sent to one phone: one a minute (the verification screen's first countdown) and five an hour. */
+export const SMS_GAP_MS = 60 * 1000
+export const SMS_PER_HOUR = 5
+/** Wrong passwords for one account within the rest time, after which its password login rests. */
+export const PASSWORD_TRIES = 5
+export const PASSWORD_REST_MS = 15 * 60 * 1000
+const HOUR_MS = 60 * 60 * 1000
 /** Picture codes kept at most; the oldest go first. */
 const MAX_PICTURE_CODES = 2000
 
@@ -17,6 +27,8 @@ const MAX_PICTURE_CODES = 2000
 export const demoPassword = (): string => process.env.DEMO_PASSWORD || 'demo1234'
 
 export interface SentCode {
+  /** The phone it was sent to, as its limits know it. */
+  phone: string
   code: string
   expiresAt: number
   attempts: number
@@ -70,6 +82,12 @@ interface Store {
   pictureCodes: Map<string, string>
   maintenance: UpdateSwitch
   forceUpdate: UpdateSwitch
+  limits: {
+    passwords: WindowLimit
+    smsGap: WindowLimit
+    smsHour: WindowLimit
+    codeGuesses: WindowLimit
+  }
 }
 
 type MemberFields = Partial<Omit<Member, 'id'>> & Pick<Member, 'lastName' | 'firstName'>
@@ -145,6 +163,12 @@ function freshStore(): Store {
     pictureCodes: new Map(),
     maintenance: { on: false, ...defaultMaintenance, outsideRouter: '' },
     forceUpdate: { on: false, ...defaultForceUpdate, outsideRouter: '' },
+    limits: {
+      passwords: new WindowLimit(PASSWORD_TRIES, PASSWORD_REST_MS),
+      smsGap: new WindowLimit(1, SMS_GAP_MS),
+      smsHour: new WindowLimit(SMS_PER_HOUR, HOUR_MS),
+      codeGuesses: new WindowLimit(CODE_GUESSES_PER_HOUR, HOUR_MS),
+    },
   }
 }
 
@@ -230,10 +254,30 @@ export function sessionCount(): number {
   return store.sessions.size
 }
 
+// Wrong passwords
+
+/** Whether the account had its wrong passwords for now: its password login answers nothing else until they age. */
+export function passwordLoginRests(member: Member): boolean {
+  return store.limits.passwords.reached(String(member.id))
+}
+
+export function noteWrongPassword(member: Member): void {
+  store.limits.passwords.hit(String(member.id))
+}
+
+export function forgetWrongPasswords(member: Member): void {
+  store.limits.passwords.clear(String(member.id))
+}
+
 // Codes sent by SMS
 
-export function newSmsCode(): SentCode {
-  return { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: Date.now() + CODE_TTL_MS, attempts: 0 }
+/** A new code for the phone (as "+calling code number"), counted against its limits; undefined when it has had its codes for now. */
+export function newSmsCode(phone: string): SentCode | undefined {
+  const { smsGap, smsHour } = store.limits
+  if (smsGap.reached(phone) || smsHour.reached(phone)) return undefined
+  smsGap.hit(phone)
+  smsHour.hit(phone)
+  return { phone, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: Date.now() + CODE_TTL_MS, attempts: 0 }
 }
 
 export function recordSms(phone: string, code: string): void {
@@ -244,11 +288,13 @@ export function latestSms(phone: string): string | undefined {
   return store.smsByPhone.get(phone)
 }
 
-/** Checks a typed code against a sent one; a wrong try counts against it. */
+/** Checks a typed code against a sent one; a wrong try counts against it and against its phone. */
 export function checkSentCode(sent: SentCode, code: string): 'ok' | 'wrong' | 'expired' {
-  if (Date.now() > sent.expiresAt || sent.attempts >= MAX_CODE_ATTEMPTS) return 'expired'
+  const guesses = store.limits.codeGuesses
+  if (Date.now() > sent.expiresAt || sent.attempts >= MAX_CODE_ATTEMPTS || guesses.reached(sent.phone)) return 'expired'
   if (code === sent.code) return 'ok'
   sent.attempts++
+  guesses.hit(sent.phone)
   return 'wrong'
 }
 
