@@ -4,6 +4,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { MAX_BODY_BYTES, catalogue, createApp, type DemoApp } from '../app'
+import { pictureCodeSvg } from '../captcha'
 import { allMembers, issueToken, resetState } from '../state'
 import { devGet, devPost, post } from './helpers'
 
@@ -103,6 +104,23 @@ describe('pages', () => {
     expect(info.headers.get('content-type')).toMatch(/^text\/html/)
     expect(await info.text()).toContain('隱私權政策')
     expect((await app.request('/api/v1/login/getCode')).status).toBe(400)
+  })
+})
+
+describe('the picture code', () => {
+  const inkStrokes = (svg: string): number => ([...svg.matchAll(/<path d="([^"]*)"/g)].at(-1)?.[1] ?? '').split('M').length - 1
+
+  it('is drawn as strokes among noise, never as text, and anew each time', async () => {
+    const app = createApp({ dev: true, log: quiet })
+    const draw = async () => (await app.request('/api/v1/login/getCode?uniqid=1_1')).text()
+    const [first, second] = [await draw(), await draw()]
+    expect(first).toMatch(/^<svg [^>]*>.*<\/svg>$/s)
+    expect(first).not.toMatch(/<text|<tspan|font/)
+    expect(second).not.toBe(first)
+  })
+
+  it.each([...'0123456789'])('draws the digit %s', (digit) => {
+    expect(inkStrokes(pictureCodeSvg(digit))).toBeGreaterThan(inkStrokes(pictureCodeSvg('')))
   })
 })
 
