@@ -288,7 +288,7 @@ const login: Area = {
     const member = findMemberByPhone(phone, phoneICP)
     if (!member) return fail(2007)
     const sms = sendSms(req, member.phoneICP, member.phone, 'password reset')
-    // Too soon after the last code, the code sent then still holds.
+    // Refused, the code sent before still holds.
     if (!sms) return fail(TRY_LATER)
     // The account the recovery screens carry along is the phone number itself.
     const acc = member.phone
