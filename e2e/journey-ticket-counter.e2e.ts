@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-test('log in, show the member barcode, then a ticket taken at the counter turns used', async ({ page, context }) => {
+test('log in, show the member barcode, then a ticket taken at the counter turns used', async ({ page, context, request }) => {
   await page.goto('/')
   await onScreen(page, 'home').getByRole('button', { name: '註冊/登入' }).click()
   const login = onScreen(page, 'login')
@@ -40,9 +40,12 @@ test('log in, show the member barcode, then a ticket taken at the counter turns 
   const panel = content.getByTestId('barcode-panel')
   await expect(panel.getByTestId('barcode-number')).toHaveText(TICKET.code)
 
-  // At the counter, the staff pick the code the phone has open and take it.
+  // At the counter, the staff give their key, pick the code the phone has open and take it.
   const counter = await context.newPage()
   await counter.goto('/counter')
+  const { key } = await (await request.get('/__dev/counter-key')).json()
+  await counter.getByLabel(/^員工密鑰/).fill(String(key))
+  await counter.getByRole('button', { name: '進入' }).click()
   await counter.getByRole('button', { name: TICKET.code }).click()
   await expect(counter.getByRole('status')).toHaveText(`已核銷 ${TICKET.code}（${TICKET.name}）`)
   await counter.close()

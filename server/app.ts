@@ -9,12 +9,12 @@ import { bodyLimit } from 'hono/body-limit'
 import type { Answer, Area, Handler } from './types'
 import { pictureCodeSvg } from './captcha'
 import { registerDevRoutes } from './dev'
-import { field, lastField } from './form'
+import { field, lastField, quoted } from './form'
 import { termsPage } from './info'
 import { forceUpdateSwitch, maintenanceSwitch, memberByToken, newPictureCode } from './state'
 import { serveStatic } from './static'
 import { mountMedia } from './media/routes'
-import { mountCounter } from './counter'
+import { mountCounter, newCounterKey } from './counter'
 import { mountLiveUpdate } from './liveUpdate'
 
 /** Every endpoint the app calls, as "area/operation". */
@@ -69,6 +69,8 @@ export interface AppOptions {
   log?: (line: string) => void
   /** Published hot-update bundles; defaults to LIVE_UPDATE_DIR or ./live-update. */
   liveUpdateDir?: string
+  /** The staff key the counter page asks for; a random one when not given. */
+  counterKey?: string
 }
 
 export type DemoApp = Hono & { ready: Promise<void> }
@@ -162,14 +164,14 @@ export function createApp(options: AppOptions = {}): DemoApp {
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
       onError: (c) => {
-        log(`[refused] ${c.req.method} ${c.req.path}: body above ${MAX_BODY_BYTES} bytes`)
+        log(`[refused] ${c.req.method} ${quoted(c.req.path)}: body above ${MAX_BODY_BYTES} bytes`)
         return c.json({ ERR_CODE: -1 }, 413)
       },
     }),
   )
 
   app.onError((err, c) => {
-    log(`[error] ${c.req.method} ${c.req.path}: ${err.stack ?? err.message}`)
+    log(`[error] ${c.req.method} ${quoted(c.req.path)}: ${err.stack ?? err.message}`)
     return c.json({ ERR_CODE: -1 }, 500)
   })
 
@@ -179,16 +181,17 @@ export function createApp(options: AppOptions = {}): DemoApp {
     const uniqid = c.req.query('uniqid') ?? ''
     if (!uniqid || uniqid.length > 100) return c.text('uniqid is required', 400)
     const code = newPictureCode(uniqid)
-    log(`[captcha] picture code for ${uniqid}: ${code}`)
+    log(`[captcha] picture code for ${quoted(uniqid)}: ${code}`)
     return c.body(pictureCodeSvg(code), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
   })
 
   app.get('/info', (c) => c.html(termsPage))
 
   mountMedia(app)
-  mountCounter(app)
+  const counterKey = options.counterKey || newCounterKey()
+  mountCounter(app, counterKey)
   mountLiveUpdate(app, options.liveUpdateDir)
-  if (options.dev) registerDevRoutes(app, log)
+  if (options.dev) registerDevRoutes(app, log, counterKey)
 
   app.get('*', async (c) => (await serveStatic(staticDir, c.req.path)) ?? c.notFound())
 

@@ -1,16 +1,18 @@
 // Routes for browser tests and manual trials, mounted only with --dev: read the
-// codes "sent by SMS" and the picture codes, flip the maintenance and
-// forced-update answers, enable quick login for a device, take a ticket or a
-// redemption at the counter, credit the points of a stay, reset the state.
+// codes "sent by SMS", the picture codes and the counter's staff key, flip the
+// maintenance and forced-update answers, enable quick login for a device, expire
+// a member's logins, take a ticket or a redemption at the counter, credit the
+// points of a stay, reset the state.
 
 import type { Context, Hono } from 'hono'
 import { markUsed } from './counter'
 import { changePoints } from './ledger'
-import { readLooseBody, text, truthy } from './form'
+import { quoted, readLooseBody, text, truthy } from './form'
 import {
   defaultForceUpdate,
   defaultMaintenance,
   enableQuickLogin,
+  expireSessions,
   findMemberByPhone,
   forceUpdateSwitch,
   latestSms,
@@ -29,7 +31,7 @@ async function body(c: Context): Promise<Record<string, unknown> | undefined> {
 
 const badBody = (c: Context) => c.json({ error: 'body must be a JSON object or a form' }, 400)
 
-export function registerDevRoutes(app: Hono, log: (line: string) => void): void {
+export function registerDevRoutes(app: Hono, log: (line: string) => void, counterKey: string): void {
   app.post('/__dev/maintenance', async (c) => {
     const b = await body(c)
     if (!b) return badBody(c)
@@ -71,11 +73,14 @@ export function registerDevRoutes(app: Hono, log: (line: string) => void): void 
     return code === undefined ? c.json({ error: 'no picture code for that uniqid' }, 404) : c.json({ uniqid, code })
   })
 
+  // Browser tests stand in for the staff, who read the key from the server's log.
+  app.get('/__dev/counter-key', (c) => c.json({ key: counterKey }))
+
   mountMemberTools(app, log)
   app.all('/__dev/*', (c) => c.json({ error: 'no such dev route' }, 404))
 }
 
-/** What a member would otherwise get elsewhere: quick login on a device, a counter's scan, the points of a stay. */
+/** What a member would otherwise get elsewhere: quick login on a device, logins gone idle, a counter's scan, the points of a stay. */
 function mountMemberTools(app: Hono, log: (line: string) => void): void {
   app.post('/__dev/quick-login', async (c) => {
     const b = await body(c)
@@ -86,8 +91,19 @@ function mountMemberTools(app: Hono, log: (line: string) => void): void {
     const member = findMemberByPhone(phone, text(b.phoneICP))
     if (!member) return c.json({ error: 'no member with that phone' }, 404)
     enableQuickLogin(member, deviceId)
-    log(`[dev] quick login enabled for member ${member.id} on device ${deviceId}`)
+    log(`[dev] quick login enabled for member ${member.id} on device ${quoted(deviceId)}`)
     return c.json({ phone, deviceId, quickLoginDevices: member.quickLoginDevices })
+  })
+
+  // The member's logins go idle at once: the app's next request answers 2002.
+  app.post('/__dev/expire-sessions', async (c) => {
+    const b = await body(c)
+    if (!b) return badBody(c)
+    const member = findMemberByPhone(text(b.phone), text(b.phoneICP))
+    if (!member) return c.json({ error: 'no member with that phone' }, 404)
+    expireSessions(member)
+    log(`[dev] logins of member ${member.id} expired`)
+    return c.json({ phone: member.phone, expired: true })
   })
 
   // The counter takes a ticket (referNo) or a ready redemption (TransNo), as a scan would.
@@ -95,7 +111,7 @@ function mountMemberTools(app: Hono, log: (line: string) => void): void {
     const b = await body(c)
     if (!b) return badBody(c)
     const result = markUsed(text(b.code).trim())
-    log(`[dev] counter ${JSON.stringify(result.code.slice(0, 40))}: ${result.ok ? 'used' : result.reason}`)
+    log(`[dev] counter ${quoted(result.code.slice(0, 40))}: ${result.ok ? 'used' : result.reason}`)
     return c.json(result, result.ok ? 200 : result.reason === 'unknown' ? 404 : 409)
   })
 

@@ -23,6 +23,14 @@ export async function readLooseBody(req: Request): Promise<Record<string, unknow
   return Object.fromEntries(new URLSearchParams(text))
 }
 
+/**
+ * A client's value as it goes into the log: quoted, with line breaks and other
+ * control characters escaped, so no value can start a line of its own.
+ */
+export function quoted(value: string): string {
+  return JSON.stringify(value).replace(/[\u0085\u2028\u2029]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`)
+}
+
 export function truthy(value: unknown): boolean {
   return value === true || value === 1 || value === 'true' || value === '1' || value === 'on'
 }

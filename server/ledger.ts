@@ -4,6 +4,7 @@
 // Member.extra, so resetState() brings back the seed with the members.
 
 import type { Member } from './types'
+import { onReset } from './state'
 import { seedPointRecords, seedRedemptions, seedTickets } from './seed/records'
 
 /** `realStatus` of a ticket: 1 usable, 2 usable and expiring soon, 3 used, 4 expired, 5 not yet valid. */
@@ -88,6 +89,19 @@ function nextId<T>(rows: readonly T[], id: (row: T) => number | string, first: n
   return rows.reduce((max, row) => Math.max(max, Number(id(row)) || 0), first - 1) + 1
 }
 
+// Ticket and redemption numbers are counted across the server, not per member: the
+// counter finds a barcode's number among every member's, so one number is one record.
+// Both start above every seeded number (tickets 8001xx-8002xx, redemptions 7001-7004).
+const FIRST_TICKET_ID = 900001
+const FIRST_PRID = 7101
+let nextTicketId = FIRST_TICKET_ID
+let nextPrid = FIRST_PRID
+
+onReset(() => {
+  nextTicketId = FIRST_TICKET_ID
+  nextPrid = FIRST_PRID
+})
+
 /** Adds `delta` to the balance and writes the movement into the point records. */
 export function changePoints(member: Member, delta: number, pointTitle: string): void {
   member.points += delta
@@ -102,7 +116,7 @@ export function issueTickets(member: Member, goods: { gid: number; name: string;
   const until = `${Number(from.slice(0, 4)) + 1}${from.slice(4)}`
   const issued: Ticket[] = []
   for (let i = 0; i < num; i++) {
-    const id = nextId(tickets, (t) => t.referId, 900001)
+    const id = nextTicketId++
     const ticket: Ticket = {
       referId: String(id), ticketType: '1', gid: goods.gid, name: goods.name, realStatus: 1,
       referNo: `ET${id}`, validFrom: from, validUntil: until, intro: goods.intro,
@@ -116,7 +130,7 @@ export function issueTickets(member: Member, goods: { gid: number; name: string;
 /** Records a redemption of physical goods; it starts cancellable. */
 export function addRedemption(member: Member, fields: Omit<Redemption, 'prid' | 'TransNo' | 'processStatus' | 'createDate' | 'receiveTimeName'> & { receiveTimeName?: string }): Redemption {
   const redemptions = redemptionsOf(member)
-  const prid = nextId(redemptions, (r) => r.prid, 7001)
+  const prid = nextPrid++
   const redemption: Redemption = {
     receiveTimeName: '', ...fields, prid, TransNo: `RD${today().replaceAll('-', '')}${prid}`, processStatus: 1, createDate: today(),
   }

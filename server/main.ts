@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
+import { newCounterKey } from './counter'
 
 interface Cli {
   port: number
@@ -48,12 +49,15 @@ async function main(): Promise<void> {
   if (!existsSync(path.join(staticDir, 'index.html'))) {
     console.warn(`No built app in ${staticDir} (run "npm run build"); only the API answers.`)
   }
-  const app = createApp({ dev: cli.dev, staticDir })
+  // The counter's staff key: the setting, or one for this run that only this log shows.
+  const counterKey = process.env.COUNTER_KEY || newCounterKey()
+  const app = createApp({ dev: cli.dev, staticDir, counterKey })
   await app.ready
 
   const server = serve({ fetch: app.fetch, port: cli.port, hostname: cli.host }, (info) => {
     const host = info.family === 'IPv6' ? `[${info.address}]` : info.address
     console.log(`Member app demo server: http://${host}:${info.port}/`)
+    console.log(`Counter page: http://${host}:${info.port}/counter, staff key ${process.env.COUNTER_KEY ? 'from COUNTER_KEY' : counterKey}`)
     if (cli.dev) console.log('Dev routes enabled under /__dev/')
     if (!['127.0.0.1', 'localhost', '::1'].includes(cli.host)) {
       console.warn(`Listening on ${cli.host}, beyond this machine: demo data and dev routes are reachable from the network.`)

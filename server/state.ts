@@ -1,14 +1,25 @@
 // In-memory state of one run of the demo server: seeded members, login tokens,
-// pending sign-ups, codes sent by SMS, picture codes and the dev switches.
-// Nothing is persisted; resetState() returns to the seed.
+// pending sign-ups, codes sent by SMS, picture codes, the limits on guessing and
+// the dev switches. Nothing is persisted; resetState() returns to the seed.
 
 import { randomBytes, randomInt } from 'node:crypto'
+import { WindowLimit } from './limits'
+import { Sessions, sessionIdleMs } from './sessions'
 import type { Member } from './types'
 
 /** How long a code sent by SMS stays valid. */
 export const CODE_TTL_MS = 10 * 60 * 1000
 /** Wrong tries after which a sent code is spent, so six digits cannot be walked through. */
 export const MAX_CODE_ATTEMPTS = 5
+/** Wrong codes typed for one phone within an hour, over every code sent to it: a new code brings no new guesses. */
+export const CODE_GUESSES_PER_HOUR = 10
+/** Codes sent to one phone: one a minute (the verification screen's first countdown) and five an hour. */
+export const SMS_GAP_MS = 60 * 1000
+export const SMS_PER_HOUR = 5
+/** Wrong passwords for one account within the rest time, after which its password login rests. */
+export const PASSWORD_TRIES = 5
+export const PASSWORD_REST_MS = 15 * 60 * 1000
+const HOUR_MS = 60 * 60 * 1000
 /** Picture codes kept at most; the oldest go first. */
 const MAX_PICTURE_CODES = 2000
 
@@ -16,6 +27,8 @@ const MAX_PICTURE_CODES = 2000
 export const demoPassword = (): string => process.env.DEMO_PASSWORD || 'demo1234'
 
 export interface SentCode {
+  /** The phone it was sent to, as its limits know it. */
+  phone: string
   code: string
   expiresAt: number
   attempts: number
@@ -61,9 +74,7 @@ export const defaultForceUpdate = {
 interface Store {
   members: Map<number, Member>
   nextId: number
-  tokens: Map<string, number>
-  /** The device a login sent, by the token it issued; quick login is enabled for it. */
-  tokenDevices: Map<string, string>
+  sessions: Sessions
   signups: Map<string, PendingSignup>
   resets: Map<string, ResetTicket>
   /** Latest code sent to each phone, for the dev reader. */
@@ -71,6 +82,12 @@ interface Store {
   pictureCodes: Map<string, string>
   maintenance: UpdateSwitch
   forceUpdate: UpdateSwitch
+  limits: {
+    passwords: WindowLimit
+    smsGap: WindowLimit
+    smsHour: WindowLimit
+    codeGuesses: WindowLimit
+  }
 }
 
 type MemberFields = Partial<Omit<Member, 'id'>> & Pick<Member, 'lastName' | 'firstName'>
@@ -139,14 +156,19 @@ function freshStore(): Store {
   return {
     members: new Map(members.map((m) => [m.id, m])),
     nextId: members.length + 1,
-    tokens: new Map(),
-    tokenDevices: new Map(),
+    sessions: new Sessions(sessionIdleMs()),
     signups: new Map(),
     resets: new Map(),
     smsByPhone: new Map(),
     pictureCodes: new Map(),
     maintenance: { on: false, ...defaultMaintenance, outsideRouter: '' },
     forceUpdate: { on: false, ...defaultForceUpdate, outsideRouter: '' },
+    limits: {
+      passwords: new WindowLimit(PASSWORD_TRIES, PASSWORD_REST_MS),
+      smsGap: new WindowLimit(1, SMS_GAP_MS),
+      smsHour: new WindowLimit(SMS_PER_HOUR, HOUR_MS),
+      codeGuesses: new WindowLimit(CODE_GUESSES_PER_HOUR, HOUR_MS),
+    },
   }
 }
 
@@ -199,30 +221,63 @@ export function enableQuickLogin(member: Member, deviceId: string): void {
   if (!member.quickLoginDevices.includes(deviceId)) member.quickLoginDevices.push(deviceId)
 }
 
-// Tokens
+// Login tokens
 
 export function issueToken(member: Member, deviceId = ''): string {
-  const token = randomBytes(24).toString('base64url')
-  store.tokens.set(token, member.id)
-  if (deviceId) store.tokenDevices.set(token, deviceId)
-  return token
+  return store.sessions.issue(member.id, deviceId)
 }
 
-/** The device of the login that issued the token, or "" when that login sent none. */
+/** The device of the login that issued the token, or "" when that login sent none; quick login is enabled for it. */
 export function tokenDevice(token: string): string {
-  return store.tokenDevices.get(token) ?? ''
+  return store.sessions.device(token)
 }
 
+/** The member a token in use belongs to; each call counts as a use that keeps the token from going idle. */
 export function memberByToken(token: string | null | undefined): Member | undefined {
   if (!token) return undefined
-  const id = store.tokens.get(token)
+  const id = store.sessions.use(token)
   return id === undefined ? undefined : store.members.get(id)
+}
+
+/** Ends the member's logins, all of them or all but the token `keep`. */
+export function endSessions(member: Member, keep?: string): void {
+  store.sessions.endAll(member.id, keep)
+}
+
+/** Lets the member's logins go idle at once, as if the idle time had passed. */
+export function expireSessions(member: Member): void {
+  store.sessions.expireAll(member.id)
+}
+
+/** Logins held in memory now. */
+export function sessionCount(): number {
+  return store.sessions.size
+}
+
+// Wrong passwords
+
+/** Whether the account had its wrong passwords for now: its password login answers nothing else until they age. */
+export function passwordLoginRests(member: Member): boolean {
+  return store.limits.passwords.reached(String(member.id))
+}
+
+export function noteWrongPassword(member: Member): void {
+  store.limits.passwords.hit(String(member.id))
+}
+
+export function forgetWrongPasswords(member: Member): void {
+  store.limits.passwords.clear(String(member.id))
 }
 
 // Codes sent by SMS
 
-export function newSmsCode(): SentCode {
-  return { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: Date.now() + CODE_TTL_MS, attempts: 0 }
+/** A new code for the phone (as "+calling code number"), counted against its limits; undefined when it has had its codes for now. */
+export function newSmsCode(phone: string): SentCode | undefined {
+  const { smsGap, smsHour } = store.limits
+  if (smsGap.reached(phone) || smsHour.reached(phone)) return undefined
+  smsGap.hit(phone)
+  smsHour.hit(phone)
+  return { phone, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: Date.now() + CODE_TTL_MS, attempts: 0 }
 }
 
 export function recordSms(phone: string, code: string): void {
@@ -233,11 +288,13 @@ export function latestSms(phone: string): string | undefined {
   return store.smsByPhone.get(phone)
 }
 
-/** Checks a typed code against a sent one; a wrong try counts against it. */
+/** Checks a typed code against a sent one; a wrong try counts against it and against its phone. */
 export function checkSentCode(sent: SentCode, code: string): 'ok' | 'wrong' | 'expired' {
-  if (Date.now() > sent.expiresAt || sent.attempts >= MAX_CODE_ATTEMPTS) return 'expired'
+  const guesses = store.limits.codeGuesses
+  if (Date.now() > sent.expiresAt || sent.attempts >= MAX_CODE_ATTEMPTS || guesses.reached(sent.phone)) return 'expired'
   if (code === sent.code) return 'ok'
   sent.attempts++
+  guesses.hit(sent.phone)
   return 'wrong'
 }
 

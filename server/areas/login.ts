@@ -2,18 +2,22 @@
 // login and sign-up, password recovery and quick login.
 
 import type { Answer, Area, AreaRequest, Member } from '../types'
-import { field, lastField } from '../form'
+import { field, lastField, quoted } from '../form'
 import { cities, comeFrom, countryCodes } from '../places'
 import {
   addMember,
   addSignup,
   checkSentCode,
+  endSessions,
   findMemberByContactPhone,
   findMemberByPhone,
   findMemberBySocial,
+  forgetWrongPasswords,
   issueToken,
   memberById,
   newSmsCode,
+  noteWrongPassword,
+  passwordLoginRests,
   pictureCode,
   recordSms,
   removePictureCode,
@@ -26,6 +30,8 @@ import {
 } from '../state'
 
 const SUCCESS = 1
+/** "系統忙碌中，請再試一次！": too many wrong passwords or codes sent for now. */
+const TRY_LATER = 2403
 const fail = (code: number): Answer => ({ ERR_CODE: code })
 
 const SOCIAL_TYPES = ['2', '3', '4']
@@ -44,9 +50,17 @@ const validEmail = (email: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test
 /** Letters of any script only: no blanks, digits or symbols. */
 const validName = (name: string): boolean => /^[\p{L}\p{M}]{1,30}$/u.test(name)
 
-function sendSms(req: AreaRequest, phoneICP: string, phone: string, sms: SentCode, purpose: string): void {
+/** Sends a new code to the phone; undefined when that phone has had its codes for now. */
+function sendSms(req: AreaRequest, phoneICP: string, phone: string, purpose: string): SentCode | undefined {
+  const to = `+${phoneICP || '886'} ${phone}`
+  const sms = newSmsCode(to)
+  if (!sms) {
+    req.log(`[sms] to ${quoted(to)}: ${purpose} code not sent, too many for now`)
+    return undefined
+  }
   recordSms(phone, sms.code)
-  req.log(`[sms] to +${phoneICP || '886'} ${phone}: ${purpose} code ${sms.code}`)
+  req.log(`[sms] to ${quoted(to)}: ${purpose} code ${sms.code}`)
+  return sms
 }
 
 /** Remembers the phone the member last logged in from, for push and the quick-login setting. */
@@ -87,8 +101,11 @@ function checkProfile(form: URLSearchParams): number | undefined {
   return undefined
 }
 
-function pictureCodeMatches(form: URLSearchParams): boolean {
-  const expected = pictureCode(field(form, 'uniqid'))
+/** Whether the form names its picture code rightly; the code is spent either way, so one picture is one guess. */
+function takePictureCode(form: URLSearchParams): boolean {
+  const uniqid = field(form, 'uniqid')
+  const expected = pictureCode(uniqid)
+  removePictureCode(uniqid)
   return expected !== undefined && field(form, 'captcha').trim() === expected
 }
 
@@ -131,20 +148,27 @@ const login: Area = {
     if (!phone || !pwd) return fail(2013)
     const member = findMemberByPhone(phone, field(req.form, 'phoneICP'))
     if (!member) return fail(2007)
-    if (member.password !== pwd) return fail(2005)
+    // Resting, even the right password is refused: a guesser learns nothing from it.
+    if (passwordLoginRests(member)) return fail(TRY_LATER)
+    if (member.password !== pwd) {
+      noteWrongPassword(member)
+      return fail(2005)
+    }
+    forgetWrongPasswords(member)
     req.log(`[login] member ${member.id} logged in with phone and password`)
     return loggedIn(req, member, '1')
   },
 
   'login/signup': (req) => {
     const f = req.form
+    const pictureRight = takePictureCode(f)
     const phone = field(f, 'phone').trim()
     const phoneICP = field(f, 'phoneICP').trim()
     const pwd = field(f, 'pwd')
     const pwdCheck = field(f, 'pwdCheck')
     const required = [field(f, 'lastName').trim(), field(f, 'firstName').trim(), phoneICP, phone, pwd, pwdCheck]
     if (required.some((v) => !v)) return fail(2013)
-    if (!pictureCodeMatches(f)) return fail(2000)
+    if (!pictureRight) return fail(2000)
     if (!validPhone(phone, phoneICP)) return fail(2003)
     if (findMemberByPhone(phone, phoneICP)) return fail(2004)
     if (pwd !== pwdCheck) return fail(2009)
@@ -152,9 +176,8 @@ const login: Area = {
     const bad = checkProfile(f)
     if (bad) return fail(bad)
 
-    // The picture code is spent only by a sign-up that went through.
-    removePictureCode(field(f, 'uniqid'))
-    const sms = newSmsCode()
+    const sms = sendSms(req, phoneICP, phone, 'sign-up verification')
+    if (!sms) return fail(TRY_LATER)
     const signupToken = addSignup({
       phone,
       phoneICP,
@@ -169,7 +192,6 @@ const login: Area = {
       sendTimes: 1,
       sms,
     })
-    sendSms(req, phoneICP, phone, sms, 'sign-up verification')
     return { ERR_CODE: SUCCESS, signupToken }
   },
 
@@ -191,9 +213,10 @@ const login: Area = {
   'login/resend': (req) => {
     const pending = signupByToken(field(req.form, 'signupToken'))
     if (!pending) return fail(2001)
+    const sms = sendSms(req, pending.phoneICP, pending.phone, 'sign-up verification')
+    if (!sms) return fail(TRY_LATER)
     pending.sendTimes++
-    pending.sms = newSmsCode()
-    sendSms(req, pending.phoneICP, pending.phone, pending.sms, 'sign-up verification')
+    pending.sms = sms
     return { ERR_CODE: SUCCESS, nextTimes: String(pending.sendTimes) }
   },
 
@@ -221,7 +244,7 @@ const login: Area = {
       ...profile,
     })
     removeSignup(token)
-    req.log(`[signup] member ${member.id} registered with phone ${pending.phone}`)
+    req.log(`[signup] member ${member.id} registered with phone ${quoted(pending.phone)}`)
     return loggedIn(req, member, '1')
   },
 
@@ -239,15 +262,15 @@ const login: Area = {
     const f = req.form
     const type = field(f, 'memType')
     const acc = field(f, 'acc').trim()
+    const pictureRight = takePictureCode(f)
     const lastName = field(f, 'lastName').trim()
     const firstName = field(f, 'firstName').trim()
     if (!lastName || !firstName || !acc || !SOCIAL_TYPES.includes(type)) return fail(2013)
-    if (!pictureCodeMatches(f)) return fail(2000)
+    if (!pictureRight) return fail(2000)
     if (findMemberBySocial(type, acc)) return fail(2004)
     const bad = checkProfile(f)
     if (bad) return fail(bad)
 
-    removePictureCode(field(f, 'uniqid'))
     const member = addMember({
       lastName,
       firstName,
@@ -264,11 +287,12 @@ const login: Area = {
     if (!validPhone(phone, phoneICP)) return fail(2003)
     const member = findMemberByPhone(phone, phoneICP)
     if (!member) return fail(2007)
-    const sms = newSmsCode()
+    const sms = sendSms(req, member.phoneICP, member.phone, 'password reset')
+    // Refused, the code sent before still holds.
+    if (!sms) return fail(TRY_LATER)
     // The account the recovery screens carry along is the phone number itself.
     const acc = member.phone
     setResetTicket(acc, { memberId: member.id, sms, verified: false })
-    sendSms(req, member.phoneICP, member.phone, sms, 'password reset')
     return { ERR_CODE: SUCCESS, acc }
   },
 
@@ -297,6 +321,8 @@ const login: Area = {
     const member = memberById(ticket.memberId)
     if (!member) return fail(2007)
     member.password = pwd
+    endSessions(member)
+    forgetWrongPasswords(member)
     removeResetTicket(acc)
     req.log(`[login] member ${member.id} reset the password`)
     return { ERR_CODE: SUCCESS }

@@ -2,8 +2,8 @@
 // the corner of the floating news button.
 
 import type { Answer, Area, Member } from '../types'
-import { field } from '../form'
-import { allMembers, enableQuickLogin, tokenDevice } from '../state'
+import { field, quoted } from '../form'
+import { allMembers, enableQuickLogin, endSessions, tokenDevice } from '../state'
 
 const SUCCESS = 1
 const fail = (code: number): Answer => ({ ERR_CODE: code })
@@ -94,6 +94,8 @@ const setting: Area = {
     if (pwd !== field(form, 'repwd')) return fail(2009)
     if (!validPassword(pwd)) return fail(2008)
     member.password = pwd
+    // Whoever knew the old password is logged out everywhere else.
+    endSessions(member, field(form, 'appToken'))
     log(`[setting] member ${member.id} changed the password`)
     return { ERR_CODE: SUCCESS }
   },
@@ -114,7 +116,7 @@ const setting: Area = {
     // Without the login's device (or a phone to log in with) there is nothing to enable.
     if (!deviceId || !member.phone) return fail(2012)
     enableQuickLogin(member, deviceId)
-    log(`[setting] member ${member.id} turned quick login on for device ${deviceId}`)
+    log(`[setting] member ${member.id} turned quick login on for device ${quoted(deviceId)}`)
     return { ERR_CODE: SUCCESS }
   },
 

@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MAX_BODY_BYTES, catalogue, createApp } from '../app'
+import { MAX_BODY_BYTES, catalogue, createApp, type DemoApp } from '../app'
+import { pictureCodeSvg } from '../captcha'
 import { allMembers, issueToken, resetState } from '../state'
-import { devPost, post } from './helpers'
+import { devGet, devPost, post } from './helpers'
 
 const quiet = () => {}
 const fixtureAreas = fileURLToPath(new URL('./fixtures/areas/', import.meta.url))
@@ -91,6 +92,7 @@ describe('maintenance and forced-update switches', () => {
     const app = createApp({ log: quiet })
     expect((await devPost(app, 'maintenance', { on: true })).status).toBe(404)
     expect((await app.request('/__dev/sms?phone=0912345678')).status).toBe(404)
+    expect((await app.request('/__dev/counter-key')).status).toBe(404)
     expect((await post(app, 'login/countryCodeList')).ERR_CODE).toBe(1)
   })
 })
@@ -102,6 +104,53 @@ describe('pages', () => {
     expect(info.headers.get('content-type')).toMatch(/^text\/html/)
     expect(await info.text()).toContain('隱私權政策')
     expect((await app.request('/api/v1/login/getCode')).status).toBe(400)
+  })
+})
+
+describe('the picture code', () => {
+  const inkStrokes = (svg: string): number => ([...svg.matchAll(/<path d="([^"]*)"/g)].at(-1)?.[1] ?? '').split('M').length - 1
+
+  it('is drawn as strokes among noise, never as text, and anew each time', async () => {
+    const app = createApp({ dev: true, log: quiet })
+    const draw = async () => (await app.request('/api/v1/login/getCode?uniqid=1_1')).text()
+    const [first, second] = [await draw(), await draw()]
+    expect(first).toMatch(/^<svg [^>]*>.*<\/svg>$/s)
+    expect(first).not.toMatch(/<text|<tspan|font/)
+    expect(second).not.toBe(first)
+  })
+
+  it.each([...'0123456789'])('draws the digit %s', (digit) => {
+    expect(inkStrokes(pictureCodeSvg(digit))).toBeGreaterThan(inkStrokes(pictureCodeSvg('')))
+  })
+})
+
+describe('the log', () => {
+  const forged = '[login] member 1 reset the password'
+  const breaks = [['LF', '\n'], ['CR LF', '\r\n'], ['LINE SEPARATOR', '\u2028'], ['NEL', '\u0085']]
+
+  async function signUpFrom(app: DemoApp, phoneICP: string): Promise<void> {
+    await app.request('/api/v1/login/getCode?uniqid=7_7')
+    const { code } = await devGet(app, 'captcha?uniqid=7_7')
+    const form = { lastName: '張', firstName: '雅婷', phoneICP, phone: '0922333444', pwd: 'abc12345', pwdCheck: 'abc12345', captcha: code, uniqid: '7_7' }
+    expect((await post(app, 'login/signup', form)).ERR_CODE).toBe(1)
+  }
+
+  it.each(
+    breaks.flatMap(([name, br]) => [
+      [`a picture code id with ${name}`, (app: DemoApp) => app.request(`/api/v1/login/getCode?uniqid=${encodeURIComponent(`x${br}${forged}`)}`)],
+      [`a calling code with ${name}`, (app: DemoApp) => signUpFrom(app, `1${br}${forged}`)],
+      [`a device id with ${name}`, (app: DemoApp) => devPost(app, 'quick-login', { phone: '0912345678', deviceId: `d${br}${forged}` })],
+      [`a refused path with ${name}`, (app: DemoApp) => app.request(`/x${encodeURIComponent(br + forged)}`, { method: 'POST', body: 'x'.repeat(MAX_BODY_BYTES + 1) })],
+    ]),
+  )('%s stays on its line, quoted', async (_name, send) => {
+    const lines: string[] = []
+    const app = createApp({ dev: true, log: (l) => lines.push(l) })
+    await app.ready
+    await send(app)
+    const written = lines.find((l) => l.includes(forged))
+    expect(written).toBeDefined()
+    expect(written).not.toMatch(/[\r\n\u0085\u2028\u2029]/)
+    expect(written).toMatch(/"[^"]*\\[nru][^"]*\[login\] member 1 reset the password[^"]*"/)
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DemoApp } from '../app'
-import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, memberByToken } from '../state'
+import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, SMS_GAP_MS, memberByToken } from '../state'
 import { devGet, devPost, freshApp, post } from './helpers'
 
 let app: DemoApp
@@ -68,9 +68,6 @@ describe('sign-up with SMS verification', () => {
     const code = await pictureCode('1234.5_42')
     expect(code).toMatch(/^\d{4}$/)
 
-    const wrongPicture = await post(app, 'login/signup', signupForm('1234.5_42', code === '0000' ? '1111' : '0000'))
-    expect(wrongPicture).toEqual({ ERR_CODE: 2000 })
-
     const signup = await post(app, 'login/signup', signupForm('1234.5_42', code))
     expect(signup.ERR_CODE).toBe(1)
     const signupToken = signup.signupToken as string
@@ -110,6 +107,13 @@ describe('sign-up with SMS verification', () => {
     expect(second).toEqual({ ERR_CODE: 2000 })
   })
 
+  it('a wrong picture code spends it too: each picture is one guess', async () => {
+    const code = await pictureCode('77_2')
+    expect(await post(app, 'login/signup', signupForm('77_2', code === '0000' ? '1111' : '0000'))).toEqual({ ERR_CODE: 2000 })
+    expect(await post(app, 'login/signup', signupForm('77_2', code))).toEqual({ ERR_CODE: 2000 })
+    expect((await post(app, 'login/signup', signupForm('77_3', await pictureCode('77_3')))).ERR_CODE).toBe(1)
+  })
+
   it.each([
     ['phone already registered', { phone: '0912345678', CellPhone: '' }, 2004],
     ['not a mobile number', { phone: '12345' }, 2003],
@@ -121,20 +125,26 @@ describe('sign-up with SMS verification', () => {
     ['name with a blank', { firstName: '雅 婷' }, 2015],
     ['recommender number of 9 characters', { recomm: '230000000' }, 2014],
     ['required field missing', { lastName: '' }, 2013],
-  ])('%s gives %i and keeps the picture code', async (_name, overrides, errCode) => {
+  ])('%s gives %i and spends the picture code', async (_name, overrides, errCode) => {
     const code = await pictureCode('9_9')
     expect(await post(app, 'login/signup', signupForm('9_9', code, overrides))).toEqual({ ERR_CODE: errCode })
-    // The member corrects the form and sends again with the same picture.
-    expect((await post(app, 'login/signup', signupForm('9_9', code))).ERR_CODE).toBe(1)
+    // The member corrects the form: the same picture no longer counts, a new one does.
+    expect(await post(app, 'login/signup', signupForm('9_9', code))).toEqual({ ERR_CODE: 2000 })
+    expect((await post(app, 'login/signup', signupForm('9_8', await pictureCode('9_8')))).ERR_CODE).toBe(1)
   })
 
   it('resend grows nextTimes and replaces the code', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const code = await pictureCode('5_5')
     const signupToken = String((await post(app, 'login/signup', signupForm('5_5', code))).signupToken)
     const first = (await devGet(app, 'sms?phone=0922333444')).code
 
     const times: unknown[] = []
-    for (let i = 0; i < 3; i++) times.push((await post(app, 'login/resend', { signupToken })).nextTimes)
+    for (let i = 0; i < 3; i++) {
+      // The verification screen offers a new code after its countdown, a minute at least.
+      vi.setSystemTime(Date.now() + SMS_GAP_MS)
+      times.push((await post(app, 'login/resend', { signupToken })).nextTimes)
+    }
     expect(times).toEqual(['2', '3', '4'])
     expect(((await post(app, 'login/getMemTempInfo', { signupToken })).info as Record<string, string>).send_code_times).toBe('4')
 

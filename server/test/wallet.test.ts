@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp, type DemoApp } from '../app'
 import { memberById, issueToken, resetState } from '../state'
-import { pointRecordsOf } from '../ledger'
+import { pointRecordsOf, redemptionsOf, ticketsOf } from '../ledger'
 import { devPost, post } from './helpers'
 
 type Row = Record<string, unknown>
 
 let app: DemoApp
 let token: string
+const STAFF_KEY = 'staff-key-1'
 
 beforeEach(() => {
   resetState()
-  app = createApp({ dev: true, log: () => {} })
+  app = createApp({ dev: true, log: () => {}, counterKey: STAFF_KEY })
   token = issueToken(memberById(1)!)
 })
 
@@ -19,13 +20,22 @@ const call = (endpoint: string, fields: Record<string, string> = {}) => post(app
 const list = async (endpoint: string, fields: Record<string, string>) => (await call(endpoint, fields)).list as Row[]
 const use = (code: string) => devPost(app, 'use', { code })
 
-/** A form the counter page sends, from the page itself unless told otherwise. */
-const counterPost = (code: string, origin = 'http://localhost') =>
-  app.request('http://localhost/counter', {
+/** A form the counter page sends, from the page itself unless told otherwise, with the cookie the browser holds. */
+const counterPost = (fields: Record<string, string>, { cookie = '', origin = 'http://localhost', path = '/counter' } = {}) =>
+  app.request(`http://localhost${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: origin },
-    body: new URLSearchParams({ code }).toString(),
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: origin, ...(cookie ? { Cookie: cookie } : {}) },
+    body: new URLSearchParams(fields).toString(),
   })
+
+/** The cookie a browser keeps after typing `key` into the counter page; "" when it was refused. */
+async function staffCookie(key: string): Promise<string> {
+  const answer = await counterPost({ key }, { path: '/counter/key' })
+  expect(answer.status).toBe(key === STAFF_KEY ? 303 : 403)
+  return (answer.headers.get('set-cookie') ?? '').split(';')[0]!
+}
+
+const counterGet = (cookie: string) => app.request('/counter', { headers: cookie ? { Cookie: cookie } : {} })
 
 describe('e-tickets', () => {
   it('lists each type with every state, named and pictured', async () => {
@@ -120,6 +130,29 @@ describe('my redemptions', () => {
   })
 })
 
+describe('numbers across members', () => {
+  it('no two tickets or redemptions share a number, however the redemptions interleave; the counter takes the one it names', async () => {
+    const members = [memberById(1)!, memberById(2)!]
+    const tokens = members.map((m) => issueToken(m))
+    for (const m of members) m.points = 100_000
+    const redeem = (appToken: string, gid: string, ppsid = '') =>
+      post(app, 'goods/redeem', { appToken, gid, num: '1', receiverFirstName: '小明', receiverLastName: '王', receiverPhone: '0912345678', ppsid })
+    // Goods 111 is an e-ticket without a limit; 110 is collected at a hotel's counter.
+    const sent = tokens.flatMap((t) => [...Array(6)].flatMap(() => [redeem(t, '111'), redeem(t, '110', '21')]))
+    expect((await Promise.all(sent)).map((a) => a.ERR_CODE)).toEqual(sent.map(() => 1))
+
+    const numbers = members.flatMap((m) => [...ticketsOf(m).map((t) => t.referNo), ...redemptionsOf(m).map((r) => r.TransNo)])
+    expect(numbers).toHaveLength(8 + 4 + 24)
+    expect(new Set(numbers).size).toBe(numbers.length)
+    const ids = members.flatMap((m) => redemptionsOf(m).map((r) => r.prid))
+    expect(new Set(ids).size).toBe(ids.length)
+
+    const [first, second] = members.map((m) => ticketsOf(m).find((t) => t.gid === 111)!)
+    expect((await use(second!.referNo)).status).toBe(200)
+    expect([first!.realStatus, second!.realStatus]).toEqual([1, 3])
+  })
+})
+
 describe('the counter', () => {
   it('takes only what can be taken', async () => {
     expect((await use('ET800103')).status).toBe(409) // already used
@@ -128,22 +161,49 @@ describe('the counter', () => {
     expect((await use('<b>')).status).toBe(404)
   })
 
-  it('its page offers the codes open in the app, takes a code and refuses a form from another site', async () => {
+  it.each([
+    ['no key', async () => ''],
+    ['a wrong key', () => staffCookie('staff-key-2')],
+    ['a key with a blank', () => staffCookie(`${STAFF_KEY} x`)],
+    ['a cookie made up', async () => 'counter_staff=made-up'],
+  ])('with %s, its page asks for the staff key, lists no number and takes none', async (_name, cookieOf) => {
     await call('myTicket/getInfo', { ticketType: '1', referId: '800102' })
-    const page = await (await app.request('/counter')).text()
+    const cookie = await cookieOf()
+    const page = await (await counterGet(cookie)).text()
+    expect(page).toContain('員工密鑰')
+    expect(page).not.toMatch(/ET\d|RD\d|CP\d/)
+    const refused = await counterPost({ code: 'ET800102' }, { cookie })
+    expect(refused.status).toBe(403)
+    expect(await refused.text()).not.toContain('ET800102')
+    expect((await list('myTicket/getList', { ticketType: '1' }))[1]!.realStatus).toBe(2)
+  })
+
+  it('with the key, its page offers the codes open in the app and takes one; a form from another site is refused', async () => {
+    await call('myTicket/getInfo', { ticketType: '1', referId: '800102' })
+    const cookie = await staffCookie(STAFF_KEY)
+    expect(cookie).toMatch(/^counter_staff=./)
+    const page = await (await counterGet(cookie)).text()
     expect(page).toContain('value="ET800102"')
     expect(page).not.toContain('value="ET800101"')
+    expect(page).not.toContain(STAFF_KEY)
 
-    expect((await counterPost('ET800101', 'https://evil.example')).status).toBe(403)
+    expect((await counterPost({ code: 'ET800101' }, { cookie, origin: 'https://evil.example' })).status).toBe(403)
+    expect((await counterPost({ key: STAFF_KEY }, { origin: 'https://evil.example', path: '/counter/key' })).status).toBe(403)
     expect((await list('myTicket/getList', { ticketType: '1' }))[0]!.realStatus).toBe(1)
 
-    const taken = await counterPost('ET800102')
+    const taken = await counterPost({ code: 'ET800102' }, { cookie })
     expect(taken.status).toBe(200)
     expect(await taken.text()).toContain('已核銷 ET800102')
     expect((await list('myTicket/getList', { ticketType: '1' }))[1]!.realStatus).toBe(3)
-    const refused = await counterPost('<script>')
+    const refused = await counterPost({ code: '<script>' }, { cookie })
     expect(refused.status).toBe(404)
     expect(await refused.text()).toContain('&#60;script&#62;')
+  })
+
+  it('a key from another run does not open it', async () => {
+    const cookie = await staffCookie(STAFF_KEY)
+    app = createApp({ dev: true, log: () => {}, counterKey: 'staff-key-of-the-next-run' })
+    expect(await (await counterGet(cookie)).text()).toContain('員工密鑰')
   })
 })
 

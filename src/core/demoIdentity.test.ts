@@ -13,6 +13,7 @@ describe('demo identity provider', () => {
     const signIn = demoSocialSignIn('google')
     await f.settle()
     expect(f.boxes[0]).toMatchObject({ header: '示範登入 Google', buttons: [{ text: '取消' }, { text: '登入' }] })
+    expect(f.boxes[0]?.lines.join('\n')).toContain('伺服器無法分辨真正的登入與手動輸入的 ID')
     expect(f.boxes[0]?.inputs.map((i) => [i.name, i.value])).toEqual([
       ['id', 'google-demo-1002'],
       ['familyName', '陳'],

@@ -1,6 +1,7 @@
 // A stand-in identity provider for demo builds on the web page, where Apple,
 // Facebook and Google cannot sign anyone in: the member types the identity the
-// provider would have given. Never wired into a release build.
+// provider would have given. Never wired into a release build. It says on its
+// box what holds for any server of this protocol: only the account id is sent.
 import { textOf } from './api/read'
 import { MessageBox } from './message/MessageBox'
 import type { SocialAccount, SocialProvider } from './platform/types'
@@ -10,6 +11,9 @@ const PROVIDER_NAMES: Record<SocialProvider, string> = {
   facebook: 'Facebook',
   google: 'Google',
 }
+
+/** The login sends the server the account id alone, so no server can tell this box from a real sign-in. */
+const DEMO_NOTICE = '示範用：登入只把帳號 ID 送到伺服器，伺服器無法分辨真正的登入與手動輸入的 ID。<br>正式的會員伺服器須另收並驗證供應商簽發的登入憑證。'
 
 /**
  * Prefilled identities of the demo server's seed: the Facebook and Google
@@ -27,7 +31,7 @@ export async function demoSocialSignIn(provider: SocialProvider): Promise<Social
   const { data, role } = await MessageBox.InputBox({
     headerMsg: `示範登入 ${PROVIDER_NAMES[provider]}`,
     subHeaderMsg: '',
-    message: '',
+    message: DEMO_NOTICE,
     btnMsg: '登入',
     cancelMsg: '取消',
     inputs: [
