@@ -1,10 +1,11 @@
 // Serves the built app (Vite's dist/, which also holds public/assets/lang) with
 // a fallback to index.html for the app's own routes: a precompressed copy when the
-// browser takes one, and cache rules by kind of file.
+// browser takes one, cache rules by kind of file, and the page's security headers.
 
 import type { Stats } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
+import { appPageHeaders } from './pageHeaders'
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -79,6 +80,7 @@ async function fileResponse(file: string, info: Stats, urlPath: string, request:
   const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cacheControl(urlPath, ext), ETag: etag }
   const compressible = /^text\/|^application\/(json|manifest\+json)|^image\/svg\+xml/.test(type)
   if (compressible) headers.Vary = 'Accept-Encoding'
+  if (ext === '.html') Object.assign(headers, await appPageHeaders(file))
 
   if (request.headers.get('If-None-Match')?.split(',').some((tag) => tag.trim() === etag)) {
     return new Response(null, { status: 304, headers })

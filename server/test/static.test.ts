@@ -4,6 +4,7 @@ import path from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
+import { metaPolicy } from '../pageHeaders'
 
 const quiet = () => {}
 const SCRIPT = '/assets/index-DvMo1sMI.js'
@@ -99,5 +100,24 @@ describe('cache rules by kind of file', () => {
     const res = await get(url)
     expect(res.status).toBe(200)
     expect(res.headers.get('cache-control')).toBe(rule)
+  })
+})
+
+describe("the app page's security headers", () => {
+  const policy = metaPolicy(projectPage)!
+
+  it.each(['/', '/home', '/member/redeemContent/12', '/index.html'])('%s', async (url) => {
+    const res = await get(url, { 'Accept-Encoding': 'br' })
+    expect(res.headers.get('content-security-policy')).toBe(`${policy}; frame-ancestors 'none'`)
+    expect(res.headers.get('x-frame-options')).toBe('DENY')
+    expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin-allow-popups')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  it("takes the page's own policy from its meta tag", () => {
+    expect(policy).toMatch(/^default-src 'self'; script-src 'self';/)
+    expect(policy).toContain("connect-src 'self' https:")
+    expect(metaPolicy(`<meta content="default-src 'none';" http-equiv="content-security-policy">`)).toBe("default-src 'none'")
+    expect(metaPolicy('<meta name="description" content="x">')).toBeUndefined()
   })
 })
