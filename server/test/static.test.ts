@@ -120,4 +120,9 @@ describe("the app page's security headers", () => {
     expect(metaPolicy(`<meta content="default-src 'none';" http-equiv="content-security-policy">`)).toBe("default-src 'none'")
     expect(metaPolicy('<meta name="description" content="x">')).toBeUndefined()
   })
+
+  it("is the policy the README's static host example sends", () => {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8')
+    expect(/Content-Security-Policy "([^"]+)"/.exec(readme)?.[1]).toBe(`${policy}; frame-ancestors 'none'`)
+  })
 })
