@@ -153,8 +153,8 @@ export function createApp(options: AppOptions = {}): DemoApp {
     await next()
     c.header('X-Content-Type-Options', 'nosniff')
   })
-  // Answers, pictures and pages gzipped as they go; the built app's files come precompressed.
-  app.use('*', compress())
+  // The API's answers are gzipped as they go; the built app's files come precompressed.
+  app.use('/api/*', compress())
 
   // A body beyond the limit is refused before any of it is read into memory.
   app.use(

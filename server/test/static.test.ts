@@ -59,8 +59,8 @@ describe('the encoding a browser gets', () => {
     ['', SCRIPT, null],
     ['br;q=0, gzip;q=0', '/home', null],
     ['gzip, br', '/home', 'br'],
-    // A text file the build left without copies is gzipped as it goes.
-    ['gzip, br', '/assets/unpacked-AbCd_-12.js', 'gzip'],
+    // A text file the build left without copies goes as it is.
+    ['gzip, br', '/assets/unpacked-AbCd_-12.js', null],
   ])('Accept-Encoding "%s" for %s: %s', async (accept, url, encoding) => {
     const res = await get(url, accept ? { 'Accept-Encoding': accept } : {})
     expect(res.status).toBe(200)
@@ -68,6 +68,16 @@ describe('the encoding a browser gets', () => {
     expect(res.headers.get('vary')).toMatch(/accept-encoding/i)
     const file = url === '/home' ? '/index.html' : url
     expect(await decoded(res)).toBe(readFileSync(path.join(dir, file), 'utf8'))
+  })
+
+  it("gzips the API's answers as they go", async () => {
+    const res = await app.request('/api/v1/home/index', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Accept-Encoding': 'gzip, deflate, br' },
+      body: 'appVersion=2.0.4&platform=2',
+    })
+    expect(res.headers.get('content-encoding')).toBe('gzip')
+    expect(JSON.parse(await decoded(res))).toMatchObject({ ERR_CODE: 1 })
   })
 
   it('answers a tag it gave with 304 and no body, whatever the encoding', async () => {
