@@ -97,6 +97,45 @@ function ioniconsPerIcon(): Plugin {
   }
 }
 
+/**
+ * The stylesheets index.html links (the entry's: Ionic's core styles, the theme and the launch
+ * screen, about 8 KiB gzip) come inside the page, so the first screen is drawn without a second
+ * round trip. The chunks loaded later no longer list them as their own dependencies, which would
+ * fetch them again and lay them over the chunks' own styles.
+ */
+function launchStylesInPage(): Plugin {
+  const inlined = new Set<string>()
+  return {
+    name: 'launch-styles-in-page',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html']
+      if (page?.type !== 'asset') return
+      const html = String(page.source).replace(/<link\b[^>]*\brel="stylesheet"[^>]*>/g, (tag) => {
+        const href = /\bhref="\/([^"]+)"/.exec(tag)?.[1] ?? ''
+        const sheet = bundle[href]
+        if (sheet?.type !== 'asset') return tag
+        const css = String(sheet.source)
+        if (css.includes('</style')) this.error(`${href} cannot be inlined: it holds "</style"`)
+        inlined.add(href)
+        delete bundle[href]
+        return `<style>${css}</style>`
+      })
+      page.source = html
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk') for (const href of inlined) chunk.viteMetadata?.importedCss.delete(href)
+      }
+    },
+    writeBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        const named = chunk.type === 'chunk' ? [...inlined].find((href) => chunk.code.includes(href)) : undefined
+        if (named) this.error(`${chunk.fileName} still asks for ${named}, which is inlined in index.html`)
+      }
+    },
+  }
+}
+
 /** The release CSP connects to its own origin and https only; the dev server's hot reload also needs local http and ws. */
 function devServerConnectSources(): Plugin {
   const release = "connect-src 'self' https:;"
@@ -121,7 +160,7 @@ function liveUpdateKeyReadOneWay(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), ionicElementsOnFirstUse(), ionicComponentsSideEffectFree(), ioniconsPerIcon(), devServerConnectSources(), liveUpdateKeyReadOneWay()],
+  plugins: [vue(), ionicElementsOnFirstUse(), ionicComponentsSideEffectFree(), ioniconsPerIcon(), devServerConnectSources(), liveUpdateKeyReadOneWay(), launchStylesInPage()],
   build: { target: 'es2022', sourcemap: false },
   server: { proxy: { '/api': 'http://127.0.0.1:8100', '/media': 'http://127.0.0.1:8100', '/info': 'http://127.0.0.1:8100' } },
 })

@@ -15,6 +15,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 /** BENCH_ONLY=home or BENCH_ONLY=lists measures that part alone, BENCH_CPU=4 that rate alone: for a quicker look. */
 const ONLY = process.env.BENCH_ONLY
 const CPU_RATES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
+/** BENCH_PRECOMPRESSED=1 gives both builds the brotli and gzip copies `npm run build` writes, so both are served as `npm start` serves the app. */
+const PRECOMPRESSED = process.env.BENCH_PRECOMPRESSED === '1'
 const OUT = path.resolve('bench/.out')
 const VIEWPORT = { width: 390, height: 844 }
 
@@ -69,6 +71,7 @@ function build(): void {
     // The peer's config imports the app's; Vite's future native loader would want its extension.
     env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   })
+  if (PRECOMPRESSED) for (const target of ['app', 'peer']) execFileSync(process.execPath, ['scripts/precompress.mjs', path.join(OUT, target)], { stdio: 'inherit' })
 }
 
 async function serve(dir: string): Promise<{ url: string; stop: () => void }> {

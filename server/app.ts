@@ -6,6 +6,7 @@ import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { compress } from 'hono/compress'
 import type { Answer, Area, Handler } from './types'
 import { pictureCodeSvg } from './captcha'
 import { registerDevRoutes } from './dev'
@@ -157,6 +158,8 @@ export function createApp(options: AppOptions = {}): DemoApp {
     await next()
     c.header('X-Content-Type-Options', 'nosniff')
   })
+  // The API's answers are gzipped as they go; the built app's files come precompressed.
+  app.use('/api/*', compress())
 
   // A body beyond the limit is refused before any of it is read into memory.
   app.use(
@@ -193,7 +196,7 @@ export function createApp(options: AppOptions = {}): DemoApp {
   mountLiveUpdate(app, options.liveUpdateDir)
   if (options.dev) registerDevRoutes(app, log, counterKey)
 
-  app.get('*', async (c) => (await serveStatic(staticDir, c.req.path)) ?? c.notFound())
+  app.get('*', async (c) => (await serveStatic(staticDir, c.req.raw)) ?? c.notFound())
 
   const ready = loading.then(() => undefined)
   ready.catch(() => {})
