@@ -5,6 +5,7 @@
 
 import type { Member } from './types'
 import { onReset } from './state'
+import { daysFromNow } from './seed/days'
 import { seedPointRecords, seedRedemptions, seedTickets } from './seed/records'
 
 /** `realStatus` of a ticket: 1 usable, 2 usable and expiring soon, 3 used, 4 expired, 5 not yet valid. */
@@ -83,7 +84,7 @@ export const ticketsOf = (member: Member): Ticket[] => recordsOf(member).tickets
 export const redemptionsOf = (member: Member): Redemption[] => recordsOf(member).redemptions
 export const pointRecordsOf = (member: Member): PointRecord[] => recordsOf(member).pointRecords
 
-const today = (): string => new Date().toISOString().slice(0, 10)
+const today = (): string => daysFromNow(0)
 
 function nextId<T>(rows: readonly T[], id: (row: T) => number | string, first: number): number {
   return rows.reduce((max, row) => Math.max(max, Number(id(row)) || 0), first - 1) + 1

@@ -3,13 +3,10 @@
 
 import type { PointRecord, Redemption, Ticket } from '../ledger'
 import type { Member } from '../types'
+import { daysFromNow } from './days'
 import { goodsById } from './goods'
 
 const DEMO_MEMBER_ID = 1
-
-function daysFromNow(days: number): string {
-  return new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10)
-}
 
 function ticketFor(referId: number, gid: number | null, name: string, realStatus: Ticket['realStatus'], from: number, until: number, pictureGid?: number): Ticket {
   const goods = gid === null ? undefined : goodsById(gid)
