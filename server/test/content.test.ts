@@ -174,6 +174,14 @@ describe('news', () => {
     expect([...dates].sort().reverse()).toEqual(dates)
   })
 
+  it('dates the special offers within the last weeks, and their periods from then', async () => {
+    const offers = rows(await call('news/getList', { brand: '0', newsType: '2' }), 'list')
+    const dates = await Promise.all(offers.map(async (r) => ((await call('news/getInfo', { nid: String(r.nid) })).info as Row).createDate as string))
+    expect(dates.filter((d) => d > daysFromNow(0) || d < daysFromNow(-60))).toEqual([])
+    const spring = (await call('news/getInfo', { nid: '8' })).info as Row
+    expect(spring.content).toContain(`活動期間 ${slashed(String(spring.createDate))} ~ ${slashed(daysFromNow(48))}`)
+  })
+
   it('answers 1901 for an item that does not exist', async () => {
     for (const nid of ['999', '0', 'abc', '', '1; drop']) {
       expect((await call('news/getInfo', { appToken: '', lang: 'cn', nid })).ERR_CODE).toBe(1901)
