@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export const DEMO_MEMBER = { phone: '0912345678', phoneICP: '886', password: 'demo1234' }
-/** The second seeded phone member (陳 美玲), with bookings of her own but no tickets, redemptions or notifications. */
+/** The second seeded phone member (陳 美玲), with bookings, tickets, redemptions and notifications of her own. */
 export const SECOND_MEMBER = { phone: '0987654321', phoneICP: '886', password: 'demo1234' }
 
 /** A date the demo server seeds `days` from today (UTC), as the app shows it: "2026/04/12". */

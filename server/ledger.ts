@@ -92,7 +92,7 @@ function nextId<T>(rows: readonly T[], id: (row: T) => number | string, first: n
 
 // Ticket and redemption numbers are counted across the server, not per member: the
 // counter finds a barcode's number among every member's, so one number is one record.
-// Both start above every seeded number (tickets 8001xx-8002xx, redemptions 7001-7004).
+// Both start above every seeded number (tickets 8001xx-8002xx, redemptions 70xx).
 const FIRST_TICKET_ID = 900001
 const FIRST_PRID = 7101
 let nextTicketId = FIRST_TICKET_ID

@@ -108,10 +108,13 @@ describe('notifications', () => {
     expect(list(answer).map((r) => `${r.mpid}:${r.read}`)).toEqual(['9005:2', '9004:2', '9003:2', '9002:1', '9001:1'])
     expect(list(answer)[0]).toEqual({
       mpid: 9005, read: '2', picture_s: '/media/news/8-s.svg', title: '春日花漾住房專案 早鳥 75 折',
-      content: expect.stringContaining('<strong>'), createDate: '2026/03/20 10:00',
+      content: expect.stringContaining('<strong>'), createDate: `${slashed(daysFromNow(-24))} 10:00`,
     })
     expect(unreadPushCount(demo)).toBe(3)
-    expect(await pushList(other)).toEqual({ ERR_CODE: 1, list: [], notRead: false })
+    // the second member has her own, and a member who signed up now none
+    expect(list(await pushList(other)).map((r) => `${r.mpid}:${r.read}`)).toEqual(['9102:2', '9101:1'])
+    expect(unreadPushCount(other)).toBe(1)
+    expect(await pushList(addMember({ lastName: '張', firstName: '雅婷' }))).toEqual({ ERR_CODE: 1, list: [], notRead: false })
   })
 
   it('opens a message with its button and marks that one read', async () => {
