@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { logInAsDemoMember, onScreen, resetServer } from './support'
+import { logInAsDemoMember, onScreen, resetServer, seedDay } from './support'
 
 type HomeAnswer = {
   bannerName: string
@@ -457,7 +457,7 @@ test.describe('the demo member', () => {
     await expect(screen.getByTestId('expire-date')).toHaveText('2026/12/31')
     await expect(screen.getByTestId('expire-points')).toHaveText('1500')
     await expect(screen.getByTestId('guest-block')).toHaveCount(0)
-    await expect(screen.getByTestId('booking-line')).toHaveText('2026/04/12 入住 雲棲行館 礁溪')
+    await expect(screen.getByTestId('booking-line')).toHaveText(`${seedDay(12)} 入住 雲棲行館 礁溪`)
     await expect(screen.getByTestId('booking-badge')).toHaveText(String(answer.bookingNum))
     await expect(screen.getByTestId('ticket-badge')).toHaveCount(answer.ticketNum > 0 ? 1 : 0)
     await expect(screen.getByTestId('sms-dot')).toHaveCount(answer.smsNum > 0 ? 1 : 0)

@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 
 /** What only the demo member's screens show: card number, a ticket, a redemption, a notification, the name. */
 const FIRST_MEMBER_MARKS = ['2300000001', '小明', '12,800']
-const FIRST_MEMBER_ROWS = ['[data-refer-id="800101"]', '[data-prid="7004"]', '[data-testid="push-row"]']
+const FIRST_MEMBER_ROWS = ['[data-refer-id="800101"]', '[data-prid="7004"]', '[data-testid="push-row"][data-mpid^="900"]']
 
 /** The bodies of the member API requests the page sends, from now on. */
 function recordRequests(page: Page): { bodies: () => string[]; since: () => number } {
@@ -98,16 +98,16 @@ test('member B after member A on one run: every screen asks with B\'s token and 
   const tokenB = await logInOnScreen(page, SECOND_MEMBER)
   expect(tokenB).not.toBe(tokenA)
   await onScreen(page, 'home').getByTestId('notification-btn').click()
-  await expect(onScreen(page, 'notification-list')).toBeVisible()
+  await expect(onScreen(page, 'notification-list').locator('[data-mpid="9102"]')).toBeVisible()
   await expectNothingOfFirstMember(page)
   await back(onScreen(page, 'notification-list'))
   await visitMemberScreens(page, '美玲')
   await onScreen(page, 'member').getByTestId('tickets').click()
-  await expect(onScreen(page, 'coupon').getByTestId('wallet-empty')).toBeVisible()
+  await expect(onScreen(page, 'coupon').locator('[data-refer-id="800121"]')).toBeVisible()
   await expectNothingOfFirstMember(page)
   await back(onScreen(page, 'coupon'))
   await onScreen(page, 'member').getByTestId('my-redeem').click()
-  await expect(onScreen(page, 'redeem-list').getByTestId('redeem-empty')).toBeVisible()
+  await expect(onScreen(page, 'redeem-list').locator('[data-prid="7012"]')).toBeVisible()
   await expectNothingOfFirstMember(page)
   await back(onScreen(page, 'redeem-list'))
   await (await openSettings(page)).getByTestId('entry-login-setting').click()
@@ -186,7 +186,7 @@ test('A\'s session ends on the server: the "請登入會員" box leads to the lo
   await expect(page.locator('.ion-page[data-testid]:not(.ion-page-hidden)')).toHaveAttribute('data-testid', 'home')
   await visitMemberScreens(page, '美玲')
   await onScreen(page, 'member').getByTestId('tickets').click()
-  await expect(onScreen(page, 'coupon').getByTestId('wallet-empty')).toBeVisible()
+  await expect(onScreen(page, 'coupon').locator('[data-refer-id="800121"]')).toBeVisible()
   await expectNothingOfFirstMember(page)
   expect(tokensIn(sent.bodies().slice(fromB))).toEqual([tokenB])
 })

@@ -1,6 +1,6 @@
 // The demo member reads the seeded bookings, keeps favourites and reads notifications.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectAccessible, logInAsDemoMember, messageBox, onScreen, resetServer } from './support'
+import { expectAccessible, logInAsDemoMember, messageBox, onScreen, resetServer, seedDay } from './support'
 
 test.use({ bypassCSP: true })
 
@@ -26,7 +26,7 @@ test.describe('bookings', () => {
     await expect.poll(() => ids(rows, 'data-mbid')).toEqual(['5001', '5002'])
     await expect(rows.first()).toContainText('# YQ2604120031')
     await expect(rows.first()).toContainText('雲棲行館 礁溪｜豪華溫泉客房 2 晚 含早餐')
-    await expect(rows.first()).toContainText('入住期間：2026/04/12 ~ 2026/04/14')
+    await expect(rows.first()).toContainText(`入住期間：${seedDay(12)} ~ ${seedDay(14)}`)
     await expect(screen.locator('[data-tab="member"]')).toHaveAttribute('aria-current', 'page')
     await expectAccessible(page)
 

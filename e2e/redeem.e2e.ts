@@ -55,12 +55,12 @@ test('pickup: the member collects two boxes at a counter; back from success cann
 
   await screen.getByTestId('same-as-buyer').click()
   await expect(screen.getByTestId('receiver-phone').locator('input')).toHaveValue('0912345678')
-  await choose(page, screen.getByTestId('place'), '雲棲大飯店 台北_B1 西點房')
+  await choose(page, screen.getByTestId('place'), '雲棲大飯店 台北 B1 西點房')
   await accessibleOnceShown(page)
   await screen.getByTestId('next').click()
 
   const confirm = screen.getByTestId('confirm-step')
-  await expect(confirm.getByTestId('confirm-place')).toContainText('雲棲大飯店 台北_B1 西點房')
+  await expect(confirm.getByTestId('confirm-place')).toContainText('雲棲大飯店 台北 B1 西點房')
   await expect(confirm.getByTestId('points-needed')).toHaveText('1,040點')
   await expect(confirm.getByTestId('points-left')).toHaveText('11,760點')
   await accessibleOnceShown(page)
@@ -83,7 +83,7 @@ test('pickup: the member collects two boxes at a counter; back from success cann
 test('back to a form left by "取消" starts it over, and the same place can be chosen again', async ({ page }) => {
   await page.goto('/redeem/pickup?gid=202&num=1')
   const screen = onScreen(page, 'redeem-pickup')
-  const place = '雲棲大飯店 台北_1F 禮賓櫃檯'
+  const place = '雲棲大飯店 台北 1F 禮賓櫃檯'
   await screen.getByTestId('same-as-buyer').click()
   await choose(page, screen.getByTestId('place'), place)
   await screen.getByTestId('next').click()

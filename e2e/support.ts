@@ -3,8 +3,11 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export const DEMO_MEMBER = { phone: '0912345678', phoneICP: '886', password: 'demo1234' }
-/** The second seeded phone member (陳 美玲), who has no tickets, redemptions or notifications of her own. */
+/** The second seeded phone member (陳 美玲), with bookings, tickets, redemptions and notifications of her own. */
 export const SECOND_MEMBER = { phone: '0987654321', phoneICP: '886', password: 'demo1234' }
+
+/** A date the demo server seeds `days` from today (UTC), as the app shows it: "2026/04/12". */
+export const seedDay = (days: number): string => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10).replaceAll('-', '/')
 
 /** Logs a member in on the login screen, as a member types it, and gives the token stored; the home screen is on view after it. */
 export async function logInOnScreen(page: Page, member: { phone: string; password: string } = DEMO_MEMBER): Promise<string> {

@@ -130,10 +130,10 @@ test('cancelling a redemption: the notice, the reload, and the points back on th
 })
 
 test('empty tabs: "點數兌換" on the first tab only, for a member without records', async ({ page, request }) => {
-  // The second seeded member has no tickets and no redemptions; this login replaces the demo member's token.
-  const login = await request.post('/api/v1/login/loginCheck', {
+  // The seeded Facebook member has no tickets and no redemptions; this login replaces the demo member's token.
+  const login = await request.post('/api/v1/login/thirdLoginCheck', {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    data: 'phoneICP=886&pwd=demo1234&phone=0987654321&appVersion=2.0.4&platform=2',
+    data: 'type=2&acc=fb-demo-1003&appVersion=2.0.4&platform=2',
   })
   const token = String((await login.json()).appToken)
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.appToken', t), token)

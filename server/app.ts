@@ -1,13 +1,12 @@
 // The demo member API server: the API endpoints of the catalogue, the picture
 // code, the terms page, the dev routes and the built app, on one Hono app.
 
-import { readdirSync } from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { compress } from 'hono/compress'
 import type { Answer, Area, Handler } from './types'
+import { areas, handlersOf } from './areas'
 import { pictureCodeSvg } from './captcha'
 import { registerDevRoutes } from './dev'
 import { field, lastField, quoted } from './form'
@@ -17,39 +16,6 @@ import { serveStatic } from './static'
 import { mountMedia } from './media/routes'
 import { mountCounter, newCounterKey } from './counter'
 import { mountLiveUpdate } from './liveUpdate'
-
-/** Every endpoint the app calls, as "area/operation". */
-export const catalogue: readonly string[] = [
-  // login
-  'login/signup', 'login/thirdSignup', 'login/thirdLoginCheck', 'login/optionList', 'login/countryCodeList',
-  'login/getRegionList', 'login/getMemTempInfo', 'login/resend', 'login/checkCode', 'login/loginCheck',
-  'login/fastLogin', 'login/forgetPwd', 'login/resetCheckCode', 'login/resetPwd', 'login/checkFast',
-  // member
-  'member/info', 'member/getMyBookingList', 'member/getMyFavoriteList', 'member/toggleFavorite',
-  'member/getPushList', 'member/getPushInfo', 'member/setAllPushRead', 'member/index',
-  'member/updateDeliveryInfo', 'member/deliveryInfo',
-  'page/getInfo', 'avatar/getList', 'avatar/choose',
-  // setting
-  'setting/editInfo', 'setting/editPwd', 'setting/quickLogin', 'setting/editLang', 'setting/editBtnPlace',
-  // home
-  'home/index', 'home/getBannerInfo',
-  // myPoint
-  'myPoint/getPointInfo', 'myPoint/getList', 'myPoint/getMemberPointList',
-  // news
-  'news/getList', 'news/getInfo', 'news/getNewsBtnSite', 'news/getNewsBtnList',
-  // myTicket
-  'myTicket/getList', 'myTicket/getInfo', 'myTicket/closeBarCodeLB',
-  // goods
-  'goods/getList', 'goods/getInfo', 'goods/trace', 'goods/redeemChooseNum', 'goods/getCityList',
-  'goods/getRegionList', 'goods/getProductPlaceList', 'goods/redeem', 'goods/checkMemberRelated',
-  // myRedeem
-  'myRedeem/getList', 'myRedeem/cancelProductRedeemGetInfo', 'myRedeem/cancelProductRedeem',
-  'myRedeem/getInfo', 'myRedeem/closeBarCodeLB',
-  // brand, maintain
-  'brand/getList', 'maintain/codePush',
-]
-
-const catalogueSet = new Set(catalogue)
 
 /** The largest request body taken; the app's forms are a few hundred bytes. */
 export const MAX_BODY_BYTES = 16 * 1024
@@ -65,8 +31,8 @@ export interface AppOptions {
   dev?: boolean
   /** The built app; defaults to ./dist. */
   staticDir?: string
-  /** Folder of area files; defaults to server/areas. */
-  areasDir?: string
+  /** The areas answered; defaults to every area of server/areas. */
+  areas?: readonly Area[]
   log?: (line: string) => void
   /** Published hot-update bundles; defaults to LIVE_UPDATE_DIR or ./live-update. */
   liveUpdateDir?: string
@@ -74,29 +40,7 @@ export interface AppOptions {
   counterKey?: string
 }
 
-export type DemoApp = Hono & { ready: Promise<void> }
-
-const defaultAreasDir = fileURLToPath(new URL('./areas/', import.meta.url))
-
-/** Imports every area file of `dir` and joins their handlers into one table. */
-export async function loadAreas(dir: string, log: (line: string) => void): Promise<Map<string, Handler>> {
-  const handlers = new Map<string, Handler>()
-  const files = readdirSync(dir)
-    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.(test|d)\.ts$/.test(f))
-    .sort()
-  for (const file of files) {
-    const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { default?: Area }
-    const area = mod.default
-    if (!area || typeof area !== 'object') throw new Error(`${file} does not default-export an area`)
-    for (const [key, handler] of Object.entries(area)) {
-      if (typeof handler !== 'function') throw new Error(`${file}: "${key}" is not a handler`)
-      if (handlers.has(key)) throw new Error(`${file}: "${key}" is handled twice`)
-      if (!catalogueSet.has(key)) log(`[areas] ${file}: "${key}" is not an endpoint of the catalogue and cannot be reached`)
-      handlers.set(key, handler)
-    }
-  }
-  return handlers
-}
+export type DemoApp = Hono
 
 function isAnswer(value: unknown): value is Answer {
   return !!value && typeof value === 'object' && typeof (value as Answer).ERR_CODE === 'number'
@@ -120,21 +64,16 @@ function switchedAnswer(key: string, form: URLSearchParams, log: (line: string) 
   }
 }
 
-/** The endpoints of the catalogue, each answered by its area's handler once the areas have loaded. */
-function mountApi(app: Hono, loading: Promise<Map<string, Handler>>, log: (line: string) => void): void {
+/** Each endpoint of the areas, answered by its handler; any other path under /api/v1/ is a 404. */
+function mountApi(app: Hono, handlers: ReadonlyMap<string, Handler>, log: (line: string) => void): void {
   app.post('/api/v1/:area/:op', async (c) => {
     const key = `${c.req.param('area')}/${c.req.param('op')}`
-    if (!catalogueSet.has(key)) return c.json({ ERR_CODE: -1 }, 404)
-    const handlers = await loading
+    const handler = handlers.get(key)
+    if (!handler) return c.json({ ERR_CODE: -1 }, 404)
     const form = new URLSearchParams(await c.req.text())
     const switched = switchedAnswer(key, form, log)
     if (switched) return c.json(switched)
 
-    const handler = handlers.get(key)
-    if (!handler) {
-      log(`[api] ${key}: no handler`)
-      return c.json({ ERR_CODE: -1 })
-    }
     const answer = await handler({
       form,
       member: memberByToken(field(form, 'appToken')),
@@ -149,9 +88,7 @@ function mountApi(app: Hono, loading: Promise<Map<string, Handler>>, log: (line:
 export function createApp(options: AppOptions = {}): DemoApp {
   const log = options.log ?? ((line: string) => console.log(line))
   const staticDir = path.resolve(options.staticDir ?? 'dist')
-  const loading = loadAreas(options.areasDir ?? defaultAreasDir, log)
-  // Marked as handled here; each request still awaits it and sees the failure.
-  loading.catch(() => {})
+  const handlers = handlersOf(options.areas ?? areas)
   const app = new Hono()
 
   app.use('*', async (c, next) => {
@@ -178,7 +115,7 @@ export function createApp(options: AppOptions = {}): DemoApp {
     return c.json({ ERR_CODE: -1 }, 500)
   })
 
-  mountApi(app, loading, log)
+  mountApi(app, handlers, log)
 
   app.get('/api/v1/login/getCode', (c) => {
     const uniqid = c.req.query('uniqid') ?? ''
@@ -197,8 +134,5 @@ export function createApp(options: AppOptions = {}): DemoApp {
   if (options.dev) registerDevRoutes(app, log, counterKey)
 
   app.get('*', async (c) => (await serveStatic(staticDir, c.req.raw)) ?? c.notFound())
-
-  const ready = loading.then(() => undefined)
-  ready.catch(() => {})
-  return Object.assign(app, { ready })
+  return app
 }

@@ -5,6 +5,7 @@
 
 import type { Member } from './types'
 import { onReset } from './state'
+import { daysFromNow } from './seed/days'
 import { seedPointRecords, seedRedemptions, seedTickets } from './seed/records'
 
 /** `realStatus` of a ticket: 1 usable, 2 usable and expiring soon, 3 used, 4 expired, 5 not yet valid. */
@@ -83,7 +84,7 @@ export const ticketsOf = (member: Member): Ticket[] => recordsOf(member).tickets
 export const redemptionsOf = (member: Member): Redemption[] => recordsOf(member).redemptions
 export const pointRecordsOf = (member: Member): PointRecord[] => recordsOf(member).pointRecords
 
-const today = (): string => new Date().toISOString().slice(0, 10)
+const today = (): string => daysFromNow(0)
 
 function nextId<T>(rows: readonly T[], id: (row: T) => number | string, first: number): number {
   return rows.reduce((max, row) => Math.max(max, Number(id(row)) || 0), first - 1) + 1
@@ -91,7 +92,7 @@ function nextId<T>(rows: readonly T[], id: (row: T) => number | string, first: n
 
 // Ticket and redemption numbers are counted across the server, not per member: the
 // counter finds a barcode's number among every member's, so one number is one record.
-// Both start above every seeded number (tickets 8001xx-8002xx, redemptions 7001-7004).
+// Both start above every seeded number (tickets 8001xx-8002xx, redemptions 70xx).
 const FIRST_TICKET_ID = 900001
 const FIRST_PRID = 7101
 let nextTicketId = FIRST_TICKET_ID

@@ -52,7 +52,6 @@ async function main(): Promise<void> {
   // The counter's staff key: the setting, or one for this run that only this log shows.
   const counterKey = process.env.COUNTER_KEY || newCounterKey()
   const app = createApp({ dev: cli.dev, staticDir, counterKey })
-  await app.ready
 
   const server = serve({ fetch: app.fetch, port: cli.port, hostname: cli.host }, (info) => {
     const host = info.family === 'IPv6' ? `[${info.address}]` : info.address

@@ -1,5 +1,5 @@
 // Shared shapes of the demo member API server. Every area file in server/areas/
-// default-exports an Area; app.ts loads them all.
+// default-exports an Area, and server/areas/index.ts lists them all.
 
 export type Answer = { ERR_CODE: number } & Record<string, unknown>
 

@@ -9,7 +9,7 @@ const area: Area = {
     if (!member) return { ERR_CODE: 2002 }
     const status = form.get('status') ?? ''
     if (!STATUSES.includes(status)) return { ERR_CODE: 2013 }
-    const list = bookingsByStatus(status as Booking['status']).map((b) => ({
+    const list = bookingsByStatus(member, status as Booking['status']).map((b) => ({
       mbid: b.mbid,
       RVNo: b.RVNo,
       title: `${b.hotelName}｜${b.title}`,

@@ -28,7 +28,7 @@ const area: Area = {
         ticketNum: 0, bookingNum: 0, latestBookingNum: 0, latestBooking: {}, smsNum: 0,
       }
     }
-    const upcoming = upcomingBookings().length
+    const upcoming = upcomingBookings(member).length
     return {
       ERR_CODE: 1,
       ...content,
@@ -38,7 +38,7 @@ const area: Area = {
       ticketNum: unusedTicketCount(member),
       bookingNum: upcoming,
       latestBookingNum: upcoming,
-      latestBooking: latestBookingOf(),
+      latestBooking: latestBookingOf(member),
       smsNum: unreadPushCount(member),
     }
   },

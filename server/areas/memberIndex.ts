@@ -16,7 +16,7 @@ const area: Area = {
     return {
       ERR_CODE: 1,
       ticketTotalNum: unusedTicketCount(member),
-      bookingNum: upcomingBookings().length,
+      bookingNum: upcomingBookings(member).length,
       redeemProductNum: redemptionsOf(member).filter((r) => OPEN_REDEMPTION.has(r.processStatus)).length,
       memberInfo: {
         avatarLink: avatar ? avatarPic(avatar.aid) : '',

@@ -2,6 +2,7 @@ import type { Area } from '../types'
 import { pointRecordsOf, type PointRecord } from '../ledger'
 import { goodsPicSmall } from '../media/paths'
 import { goodsWidePic } from '../media/memberPictures'
+import { slashed } from '../seed/days'
 import { popularGoods, recommendedGoods, topGoods } from '../seed/pointShowcase'
 import type { Goods } from '../seed/goods'
 
@@ -24,7 +25,7 @@ export function periodStart(months: number, now = new Date()): string {
 const recordRow = (r: PointRecord) => ({
   mpid: r.mpid,
   pointTitle: r.pointTitle,
-  createDate: r.createDate.replaceAll('-', '/'),
+  createDate: slashed(r.createDate),
   TransPoint: `${r.amount >= 0 ? '+' : '-'}${figure(Math.abs(r.amount))}`,
   isPositive: r.amount >= 0,
 })

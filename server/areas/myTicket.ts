@@ -2,11 +2,12 @@ import { field } from '../form'
 import { noteOpened, usedSinceOpened } from '../counter'
 import { ticketsOf, type Ticket, type TicketStatus } from '../ledger'
 import { barcodePic, goodsPic, goodsPicSmall } from '../media/paths'
+import { slashed } from '../seed/days'
 import type { Area, Member } from '../types'
 
 const STATUS_NAMES: Record<TicketStatus, string> = { 1: '可使用', 2: '即將到期', 3: '已使用', 4: '已過期', 5: '尚未開始' }
 
-const interval = (t: Ticket): string => `${t.validFrom.replaceAll('-', '/')} ~ ${t.validUntil.replaceAll('-', '/')}`
+const interval = (t: Ticket): string => `${slashed(t.validFrom)} ~ ${slashed(t.validUntil)}`
 
 const pictureGid = (t: Ticket): number | undefined => t.gid ?? t.pictureGid
 

@@ -1,5 +1,6 @@
 import type { Scene } from '../media/scenes'
 import { newsButtonPic } from '../media/paths'
+import { daysFromNow, slashed } from './days'
 
 export interface NewsItem {
   nid: number
@@ -19,6 +20,10 @@ export interface NewsItem {
 }
 
 const offerLink = (path: string) => `https://hotels.example.com/offers/${path}`
+
+// The special offers are dated from the day the server starts, so they stay current;
+// the latest news keep their dates.
+const on = (days: number) => slashed(daysFromNow(days))
 
 export const news: NewsItem[] = [
   {
@@ -57,39 +62,39 @@ export const news: NewsItem[] = [
     content: '<p>台中拾光商旅二樓全新啟用自助洗衣室與 24 小時健身房，房客憑房卡免費使用。</p>',
   },
   {
-    nid: 8, newsType: '2', brand: 0, title: '春日花漾住房專案 早鳥 75 折', createDate: '2026-03-01', scene: 'garden', link: offerLink('spring-2026'), onButton: true,
+    nid: 8, newsType: '2', brand: 0, title: '春日花漾住房專案 早鳥 75 折', createDate: daysFromNow(-43), scene: 'garden', link: offerLink('spring-2026'), onButton: true,
     summary: '入住前 30 天預訂享 75 折，會員入住再贈 500 點。',
-    content: '<p>全台七館同步推出春日花漾住房專案：</p><ul><li>入住前 30 天預訂享 75 折</li><li>入住前 14 天預訂享 85 折</li><li>會員入住再贈 500 點</li></ul><p>活動期間 2026/03/01 ~ 2026/05/31。</p>',
+    content: `<p>全台七館同步推出春日花漾住房專案：</p><ul><li>入住前 30 天預訂享 75 折</li><li>入住前 14 天預訂享 85 折</li><li>會員入住再贈 500 點</li></ul><p>活動期間 ${on(-43)} ~ ${on(48)}。</p>`,
   },
   {
-    nid: 9, newsType: '2', brand: 1, title: '雲饗自助餐廳 平日午餐買一送一', createDate: '2026-03-05', scene: 'dining', link: offerLink('taipei-lunch'), onButton: false,
+    nid: 9, newsType: '2', brand: 1, title: '雲饗自助餐廳 平日午餐買一送一', createDate: daysFromNow(-39), scene: 'dining', link: offerLink('taipei-lunch'), onButton: false,
     summary: '週一至週五午餐兩人同行一人免費，需三日前訂位。',
     content: '<p>台北雲棲大飯店「雲饗」自助餐廳平日午餐兩人同行一人免費。</p><p>需於三日前訂位並於結帳時出示會員條碼，國定假日除外。</p>',
   },
   {
-    nid: 10, newsType: '2', brand: 2, title: '私人湯屋雙人泡湯券 限時 8 折', createDate: '2026-02-25', scene: 'hotspring', link: offerLink('jiaoxi-spa'), onButton: true,
+    nid: 10, newsType: '2', brand: 2, title: '私人湯屋雙人泡湯券 限時 8 折', createDate: daysFromNow(-47), scene: 'hotspring', link: offerLink('jiaoxi-spa'), onButton: true,
     summary: '90 分鐘私人湯屋雙人券，會員限時 8 折。',
     content: '<p>礁溪雲棲行館 90 分鐘私人湯屋雙人券，會員限時 8 折，每人限購 4 張。</p>',
   },
   {
-    nid: 11, newsType: '2', brand: 4, title: '湖景房連住兩晚 第二晚半價', createDate: '2026-03-12', scene: 'lake', link: offerLink('sunmoonlake-stay'), onButton: true,
+    nid: 11, newsType: '2', brand: 4, title: '湖景房連住兩晚 第二晚半價', createDate: daysFromNow(-32), scene: 'lake', link: offerLink('sunmoonlake-stay'), onButton: true,
     summary: '日月潭湖景客房連住兩晚，第二晚享半價並含晨光早餐。',
     content: '<p>日月潭雲棲湖畔酒店湖景客房連住兩晚，第二晚半價，含雙人早餐與單車借用。</p>',
   },
   {
-    nid: 12, newsType: '2', brand: 3, title: '親子同樂 兒童免費同住', createDate: '2026-03-20', scene: 'sea', link: '', onButton: false,
+    nid: 12, newsType: '2', brand: 3, title: '親子同樂 兒童免費同住', createDate: daysFromNow(-24), scene: 'sea', link: '', onButton: false,
     summary: '12 歲以下兒童免費同住並享早餐，另贈沙灘尋寶體驗。',
     content: '<p>墾丁雲棲海灣度假村親子專案：12 歲以下兒童免費同住並享早餐，每房贈沙灘尋寶體驗乙次。</p>',
   },
   {
-    nid: 13, newsType: '2', brand: 7, title: '港灣煙火季 景觀房加贈晚餐', createDate: '2026-04-01', scene: 'festival', link: offerLink('kaohsiung-fireworks'), onButton: false,
+    nid: 13, newsType: '2', brand: 7, title: '港灣煙火季 景觀房加贈晚餐', createDate: daysFromNow(-12), scene: 'festival', link: offerLink('kaohsiung-fireworks'), onButton: false,
     summary: '煙火季期間入住景觀客房，加贈雙人晚餐一客。',
     content: '<p>高雄拾光商旅港灣煙火季限定：入住景觀客房加贈雙人晚餐一客，數量有限。</p>',
   },
   {
-    nid: 14, newsType: '2', brand: 0, title: '母親節感恩餐券 會員專屬價', createDate: '2026-04-10', scene: 'dining', link: offerLink('mothers-day-2026'), onButton: true,
+    nid: 14, newsType: '2', brand: 0, title: '母親節感恩餐券 會員專屬價', createDate: daysFromNow(-3), scene: 'dining', link: offerLink('mothers-day-2026'), onButton: true,
     summary: '集團各館餐廳母親節套餐，會員預購享專屬價。',
-    content: '<p>集團各館餐廳推出母親節感恩套餐，會員於 4/30 前預購享專屬價，並贈康乃馨乙朵。</p>',
+    content: `<p>集團各館餐廳推出母親節感恩套餐，會員於 ${on(17)} 前預購享專屬價，並贈康乃馨乙朵。</p>`,
   },
 ]
 

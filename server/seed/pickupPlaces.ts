@@ -5,20 +5,20 @@ import type { Goods } from './goods'
 
 export interface PickupPlace {
   ppsid: string
-  /** As the forms show it; several carry a "_" between hotel and counter. */
+  /** As the forms show it: the hotel, then the counter. */
   name_cn: string
 }
 
 const placesByBrand: Record<number, PickupPlace[]> = {
   1: [
-    { ppsid: '11', name_cn: '雲棲大飯店 台北_1F 禮賓櫃檯' },
-    { ppsid: '12', name_cn: '雲棲大飯店 台北_B1 西點房' },
+    { ppsid: '11', name_cn: '雲棲大飯店 台北 1F 禮賓櫃檯' },
+    { ppsid: '12', name_cn: '雲棲大飯店 台北 B1 西點房' },
   ],
   2: [{ ppsid: '21', name_cn: '雲棲行館 礁溪 大廳櫃檯' }],
-  3: [{ ppsid: '31', name_cn: '雲棲海灣度假村 墾丁_遊客服務中心' }],
+  3: [{ ppsid: '31', name_cn: '雲棲海灣度假村 墾丁 遊客服務中心' }],
   4: [{ ppsid: '41', name_cn: '雲棲湖畔酒店 日月潭 大廳櫃檯' }],
   5: [
-    { ppsid: '51', name_cn: '雲棲花園酒店 花蓮_1F 禮品店' },
+    { ppsid: '51', name_cn: '雲棲花園酒店 花蓮 1F 禮品店' },
     { ppsid: '52', name_cn: '雲棲花園酒店 花蓮 大廳櫃檯' },
   ],
   6: [{ ppsid: '61', name_cn: '拾光商旅 台中 櫃檯' }],

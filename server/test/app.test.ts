@@ -1,38 +1,38 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MAX_BODY_BYTES, catalogue, createApp, type DemoApp } from '../app'
+import { MAX_BODY_BYTES, createApp, type DemoApp } from '../app'
 import { pictureCodeSvg } from '../captcha'
 import { allMembers, issueToken, resetState } from '../state'
+import sample from './fixtures/sampleArea'
 import { devGet, devPost, post } from './helpers'
 
 const quiet = () => {}
-const fixtureAreas = fileURLToPath(new URL('./fixtures/areas/', import.meta.url))
 
 beforeEach(() => resetState())
 
 describe('API framing', () => {
   it('resolves the member from appToken for the handler', async () => {
-    const app = createApp({ areasDir: fixtureAreas, log: quiet })
+    const app = createApp({ areas: [sample], log: quiet })
     const token = issueToken(allMembers()[0])
     expect(await post(app, 'brand/getList', { appToken: token })).toEqual({ ERR_CODE: 1, memberId: 1 })
     expect(await post(app, 'brand/getList', { appToken: 'forged' })).toEqual({ ERR_CODE: 1, memberId: null })
   })
 
-  it('a catalogue endpoint without a handler answers ERR_CODE -1; an unknown path is a 404', async () => {
-    const app = createApp({ areasDir: fixtureAreas, log: quiet })
-    expect(await post(app, 'goods/redeem', { gid: '1' })).toEqual({ ERR_CODE: -1 })
-    const unknown = await app.request('/api/v1/goods/steal', { method: 'POST', body: 'a=1' })
-    expect(unknown.status).toBe(404)
+  it('an endpoint that none of its areas answers is a 404', async () => {
+    const app = createApp({ areas: [sample], log: quiet })
+    for (const endpoint of ['goods/redeem', 'goods/steal']) {
+      const res = await app.request(`/api/v1/${endpoint}`, { method: 'POST', body: 'gid=1' })
+      expect([res.status, await res.json()], endpoint).toEqual([404, { ERR_CODE: -1 }])
+    }
   })
 
   it.each([
     ['with its length told', true],
     ['streamed without a length', false],
   ])('refuses a body above the limit with 413 before a handler sees it, %s', async (_name, told) => {
-    const app = createApp({ areasDir: fixtureAreas, log: quiet })
+    const app = createApp({ areas: [sample], log: quiet })
     const send = (body: string) =>
       app.request('/api/v1/brand/getList', {
         method: 'POST',
@@ -42,15 +42,6 @@ describe('API framing', () => {
       } as RequestInit)
     expect((await send(`a=${'x'.repeat(MAX_BODY_BYTES)}`)).status).toBe(413)
     expect((await send(`a=${'x'.repeat(MAX_BODY_BYTES - 2)}`)).status).toBe(200)
-  })
-
-  it('the real areas handle only endpoints of the catalogue, each once', async () => {
-    const lines: string[] = []
-    const app = createApp({ log: (l) => lines.push(l) })
-    await app.ready
-    expect(lines.filter((l) => l.startsWith('[areas]'))).toEqual([])
-    expect(catalogue).toContain('login/loginCheck')
-    expect(new Set(catalogue).size).toBe(catalogue.length)
   })
 })
 
@@ -145,7 +136,6 @@ describe('the log', () => {
   )('%s stays on its line, quoted', async (_name, send) => {
     const lines: string[] = []
     const app = createApp({ dev: true, log: (l) => lines.push(l) })
-    await app.ready
     await send(app)
     const written = lines.find((l) => l.includes(forged))
     expect(written).toBeDefined()

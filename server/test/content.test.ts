@@ -13,6 +13,8 @@ import { wrap } from '../media/scenes'
 import { PARTNER_TICKET_ID } from '../seed/partner'
 import { serviceTel } from '../seed/brands'
 import { issueTickets, ticketsOf } from '../ledger'
+import { daysFromNow, slashed } from '../seed/days'
+import { memberById } from '../state'
 import { areaCaller } from './helpers'
 
 const areas: Area = { ...homeArea, ...brandArea, ...newsArea, ...memberArea, ...myPointArea }
@@ -50,17 +52,25 @@ describe('home/index', () => {
     for (const list of ['latestList', 'popularList', 'recommendList']) expect(rows(a, list).length).toBeGreaterThan(0)
   })
 
-  it('gives a member the barcode, card number, next booking and badge counts', async () => {
+  it('gives a member the barcode, card number and badge counts', async () => {
     const member = makeMember({ extra: { pushes: [{ read: '2' }, { read: '1' }] } })
     issueTickets(member, { gid: 101, name: '午餐券', intro: '' }, 3)
     ticketsOf(member)[0]!.realStatus = 3
     const a = await call('home/index', { brand: '0', appToken: 't' }, member)
     expect(a).toMatchObject({
       ERR_CODE: 1, isLogin: true, cardID: '2300000007', barCodePath: '/media/barcode/2300000007.svg',
-      ticketNum: 2, smsNum: 1, bookingNum: 2, latestBookingNum: 2,
-      // The soonest confirmed stay, not the first in the seed or a cancelled one.
-      latestBooking: { CheckIn_Date: '2026/04/12', HotelName: '雲棲行館 礁溪' },
+      ticketNum: 2, smsNum: 1, bookingNum: 0, latestBookingNum: 0, latestBooking: {},
     })
+  })
+
+  const day = (days: number) => slashed(daysFromNow(days))
+
+  it.each([
+    ['the demo member', 1, 2, { CheckIn_Date: day(12), HotelName: '雲棲行館 礁溪' }],
+    ['the second member', 2, 1, { CheckIn_Date: day(30), HotelName: '雲棲花園酒店 花蓮' }],
+  ])('gives %s their own soonest confirmed stay (not the first of the seed) and the count of their confirmed ones', async (_who, id, bookings, latestBooking) => {
+    const a = await call('home/index', { brand: '0', appToken: 't' }, memberById(id)!)
+    expect(a).toMatchObject({ bookingNum: bookings, latestBookingNum: bookings, latestBooking })
   })
 
   it('filters by brand and falls back to the whole group for an unknown brand', async () => {
@@ -162,6 +172,14 @@ describe('news', () => {
 
     const dates = (await Promise.all(all.map((r) => call('news/getInfo', { nid: String(r.nid) })))).map((i) => (i.info as Row).createDate as string)
     expect([...dates].sort().reverse()).toEqual(dates)
+  })
+
+  it('dates the special offers within the last weeks, and their periods from then', async () => {
+    const offers = rows(await call('news/getList', { brand: '0', newsType: '2' }), 'list')
+    const dates = await Promise.all(offers.map(async (r) => ((await call('news/getInfo', { nid: String(r.nid) })).info as Row).createDate as string))
+    expect(dates.filter((d) => d > daysFromNow(0) || d < daysFromNow(-60))).toEqual([])
+    const spring = (await call('news/getInfo', { nid: '8' })).info as Row
+    expect(spring.content).toContain(`活動期間 ${slashed(String(spring.createDate))} ~ ${slashed(daysFromNow(48))}`)
   })
 
   it('answers 1901 for an item that does not exist', async () => {

@@ -18,7 +18,6 @@ export function areaCaller(areas: Area, defaults: Record<string, string> = {}) {
 /** The whole demo app with its dev routes and no built app, its state reset; its log lines go to `log`. */
 export async function freshApp(log: string[]): Promise<DemoApp> {
   const app = createApp({ dev: true, staticDir: '/nonexistent', log: (line) => log.push(line) })
-  await app.ready
   expect((await devPost(app, 'reset')).status).toBe(200)
   return app
 }

@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Answer, Area, Member } from '../types'
 import bookingArea from '../areas/booking'
 import favoriteArea from '../areas/favorite'
 import memberArea from '../areas/member'
 import pushArea from '../areas/push'
 import { unreadPushCount } from '../seed/counts'
-import { memberById, resetState } from '../state'
+import { daysFromNow, slashed } from '../seed/days'
+import { addMember, memberById, resetState } from '../state'
 import { areaCaller } from './helpers'
 
 const areas: Area = { ...bookingArea, ...favoriteArea, ...memberArea, ...pushArea }
@@ -26,15 +27,37 @@ beforeEach(() => {
 })
 
 describe('member/getMyBookingList', () => {
+  const tab = async (member: Member, status: string) => list(await call('member/getMyBookingList', { status }, member))
+  const day = (days: number) => slashed(daysFromNow(days))
+
+  afterEach(() => vi.useRealTimers())
+
   it('answers the rows of the asked tab with the booking site', async () => {
     const confirmed = await call('member/getMyBookingList', { status: '1' }, demo)
     expect(confirmed.ERR_CODE).toBe(1)
     expect(confirmed.bookingLink).toMatch(/^https:\/\//)
-    expect(list(confirmed)[0]).toEqual({ mbid: 5001, RVNo: 'YQ2604120031', title: '雲棲行館 礁溪｜豪華溫泉客房 2 晚 含早餐', checkInInterval: '2026/04/12 ~ 2026/04/14' })
+    expect(list(confirmed)[0]).toEqual({ mbid: 5001, RVNo: 'YQ2604120031', title: '雲棲行館 礁溪｜豪華溫泉客房 2 晚 含早餐', checkInInterval: `${day(12)} ~ ${day(14)}` })
     // confirmed stays soonest first; stays already made latest first
     expect(list(confirmed).map((r) => r.mbid)).toEqual([5001, 5002])
-    expect(list(await call('member/getMyBookingList', { status: '2' }, demo)).map((r) => r.mbid)).toEqual([5003, 5005])
-    expect(list(await call('member/getMyBookingList', { status: '3' }, demo)).map((r) => r.mbid)).toEqual([5004])
+    expect((await tab(demo, '2')).map((r) => r.mbid)).toEqual([5003, 5005])
+    expect((await tab(demo, '3')).map((r) => r.mbid)).toEqual([5004])
+  })
+
+  it.each(['2026-01-01T23:59:00Z', '2031-07-15T00:00:00Z'])('on %s, each member has their own: confirmed stays ahead, stays made behind', async (now) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    const today = slashed(now.slice(0, 10))
+    const stays = async (member: Member) => {
+      const [confirmed, stayed] = [await tab(member, '1'), await tab(member, '2')]
+      expect(confirmed.length * stayed.length).toBeGreaterThan(0)
+      for (const row of confirmed) expect(String(row.checkInInterval).slice(0, 10) > today, String(row.checkInInterval)).toBe(true)
+      for (const row of stayed) expect(String(row.checkInInterval).slice(-10) < today, String(row.checkInInterval)).toBe(true)
+      return [...confirmed, ...stayed, ...(await tab(member, '3'))].map((r) => r.mbid)
+    }
+    const [mine, hers] = [await stays(demo), await stays(other)]
+    expect(hers.filter((mbid) => mine.includes(mbid))).toEqual([])
+    const newcomer = addMember({ lastName: '張', firstName: '雅婷' })
+    for (const status of ['1', '2', '3']) expect(await tab(newcomer, status)).toEqual([])
   })
 
   it.each([
@@ -85,10 +108,13 @@ describe('notifications', () => {
     expect(list(answer).map((r) => `${r.mpid}:${r.read}`)).toEqual(['9005:2', '9004:2', '9003:2', '9002:1', '9001:1'])
     expect(list(answer)[0]).toEqual({
       mpid: 9005, read: '2', picture_s: '/media/news/8-s.svg', title: '春日花漾住房專案 早鳥 75 折',
-      content: expect.stringContaining('<strong>'), createDate: '2026/03/20 10:00',
+      content: expect.stringContaining('<strong>'), createDate: `${slashed(daysFromNow(-24))} 10:00`,
     })
     expect(unreadPushCount(demo)).toBe(3)
-    expect(await pushList(other)).toEqual({ ERR_CODE: 1, list: [], notRead: false })
+    // the second member has her own, and a member who signed up now none
+    expect(list(await pushList(other)).map((r) => `${r.mpid}:${r.read}`)).toEqual(['9102:2', '9101:1'])
+    expect(unreadPushCount(other)).toBe(1)
+    expect(await pushList(addMember({ lastName: '張', firstName: '雅婷' }))).toEqual({ ERR_CODE: 1, list: [], notRead: false })
   })
 
   it('opens a message with its button and marks that one read', async () => {

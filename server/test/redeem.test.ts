@@ -37,7 +37,7 @@ describe('option lists of the redemption forms', () => {
   it('offers the hotel\'s counters for its pickup goods, none for delivery goods, 1901 for unknown goods', async () => {
     const places = await call('goods/getProductPlaceList', { appToken: 't', lang: 'cn', gid: '202' })
     expect(places.ERR_CODE).toBe(1)
-    expect(places.productPlaceList).toContainEqual({ ppsid: '11', name_cn: '雲棲大飯店 台北_1F 禮賓櫃檯' })
+    expect(places.productPlaceList).toContainEqual({ ppsid: '11', name_cn: '雲棲大飯店 台北 1F 禮賓櫃檯' })
     expect(places.receiveTimeList).not.toEqual([])
     expect((await call('goods/getProductPlaceList', { gid: '201' })).productPlaceList).toEqual([])
     expect((await call('goods/getProductPlaceList', { gid: '999' })).ERR_CODE).toBe(1901)
@@ -51,7 +51,7 @@ describe('goods/redeem', () => {
     expect(await call('goods/redeem', pickup(202, 2, '11'), demo)).toEqual({ ERR_CODE: 1 })
     expect(demo.points).toBe(before - 1040)
     expect(goodsById(202)!.stock).toBe(stock - 2)
-    expect(redemptionsOf(demo)[0]).toMatchObject({ gid: 202, num: 2, point: 1040, shippingType: 2, processStatus: 1, placeName: '雲棲大飯店 台北_1F 禮賓櫃檯', address: '' })
+    expect(redemptionsOf(demo)[0]).toMatchObject({ gid: 202, num: 2, point: 1040, shippingType: 2, processStatus: 1, placeName: '雲棲大飯店 台北 1F 禮賓櫃檯', address: '' })
     expect(pointRecordsOf(demo)[0]).toMatchObject({ amount: -1040, pointTitle: '兌換 手工鳳梨酥禮盒 12 入' })
   })
 

@@ -7,7 +7,7 @@ import myPointArea, { periodStart } from '../areas/myPoint'
 import pageArea from '../areas/page'
 import { changePoints } from '../ledger'
 import { mountMedia } from '../media/routes'
-import { memberById, resetState } from '../state'
+import { addMember, memberById, resetState } from '../state'
 import { areaCaller } from './helpers'
 
 const areas: Area = { ...avatarArea, ...memberIndexArea, ...myPointArea, ...pageArea }
@@ -35,6 +35,15 @@ describe('member summary areas', () => {
     const a = await call('member/index', {}, demo)
     expect(a).toMatchObject({ ERR_CODE: 1, ticketTotalNum: 4, bookingNum: 2, redeemProductNum: 2 })
     expect(a.memberInfo).toEqual({ avatarLink: '/media/avatar/1.svg', firstName: '小明', lastName: '王', CardID: '2300000001' })
+  })
+
+  it.each([
+    ['the second member', () => memberById(2)!, { ticketTotalNum: 2, bookingNum: 1, redeemProductNum: 1 }, 6],
+    ['a member who signed up now', () => addMember({ lastName: '張', firstName: '雅婷' }), { ticketTotalNum: 0, bookingNum: 0, redeemProductNum: 0 }, 0],
+  ])('%s counts only their own records', async (_who, member, counters, pointRecords) => {
+    const who = member()
+    expect(await call('member/index', {}, who)).toMatchObject({ ERR_CODE: 1, ...counters })
+    expect((await call('myPoint/getMemberPointList', { timeType: '4' }, who)).list).toHaveLength(pointRecords)
   })
 
   it('remembers a chosen avatar for the list and the member home; refuses unknown ones', async () => {

@@ -142,7 +142,7 @@ describe('numbers across members', () => {
     expect((await Promise.all(sent)).map((a) => a.ERR_CODE)).toEqual(sent.map(() => 1))
 
     const numbers = members.flatMap((m) => [...ticketsOf(m).map((t) => t.referNo), ...redemptionsOf(m).map((r) => r.TransNo)])
-    expect(numbers).toHaveLength(8 + 4 + 24)
+    expect(numbers).toHaveLength(8 + 4 + 3 + 2 + 24)
     expect(new Set(numbers).size).toBe(numbers.length)
     const ids = members.flatMap((m) => redemptionsOf(m).map((r) => r.prid))
     expect(new Set(ids).size).toBe(ids.length)

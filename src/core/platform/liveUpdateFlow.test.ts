@@ -41,7 +41,6 @@ const requested: string[] = []
 beforeAll(async () => {
   work = mkdtempSync(path.join(tmpdir(), 'live-update-'))
   const app = createApp({ staticDir: path.join(work, 'no-app'), liveUpdateDir: path.join(work, 'published'), log: () => {} })
-  await app.ready
   server = serve({
     fetch: (request: Request) => {
       requested.push(new URL(request.url).pathname)
