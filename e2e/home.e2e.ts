@@ -454,7 +454,7 @@ test.describe('the demo member', () => {
     const answer = await openHome(page)
     const screen = home(page)
     await expect(screen.getByTestId('current-point')).toHaveText('12,800')
-    await expect(screen.getByTestId('expire-date')).toHaveText('2026/12/31')
+    await expect(screen.getByTestId('expire-date')).toHaveText(seedDay(180))
     await expect(screen.getByTestId('expire-points')).toHaveText('1500')
     await expect(screen.getByTestId('guest-block')).toHaveCount(0)
     await expect(screen.getByTestId('booking-line')).toHaveText(`${seedDay(12)} 入住 雲棲行館 礁溪`)

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectAccessible, logInAsDemoMember, messageBox, onScreen, resetServer } from './support'
+import { expectAccessible, logInAsDemoMember, messageBox, onScreen, resetServer, seedDay } from './support'
 
 test.use({ bypassCSP: true })
 
@@ -37,7 +37,7 @@ test.describe('the demo member', () => {
     await expect(member.getByTestId('card-id')).toHaveText('2300000001')
     await expect(member.getByTestId('avatar-picture')).toHaveAttribute('src', '/media/avatar/1.svg')
     await expect(member.getByTestId('current-point')).toHaveText('12,800')
-    await expect(member.getByTestId('expire-date')).toHaveText('2026/12/31')
+    await expect(member.getByTestId('expire-date')).toHaveText(seedDay(180))
     await expect(member.getByTestId('expire-points')).toHaveText('1,500')
     await expect(member.getByTestId('ticket-total')).toHaveText('4')
     await expect(member.getByTestId('booking-num')).toHaveText('2')
@@ -88,7 +88,7 @@ test.describe('the demo member', () => {
       const points = onScreen(page, 'member-points')
       await expect(points.getByRole('heading', { name: '我的點數' })).toBeVisible()
       await expect(points.getByTestId('current-point')).toHaveText('12,800')
-      await expect(points.getByTestId('expire-date')).toHaveText('2026/12/31')
+      await expect(points.getByTestId('expire-date')).toHaveText(seedDay(180))
       await expect(points.getByTestId('expire-points')).toHaveText('1,500')
       await expect(points.getByTestId('top-slide')).toHaveCount(3)
       const carousel = points.getByTestId('carousel')

@@ -6,6 +6,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { WindowLimit } from './limits'
 import { Sessions, sessionIdleMs } from './sessions'
 import type { Member } from './types'
+import { daysFromNow, slashed } from './seed/days'
 
 /** How long a code sent by SMS stays valid. */
 export const CODE_TTL_MS = 10 * 60 * 1000
@@ -120,13 +121,16 @@ function cardNoFor(id: number): string {
   return `23${String(id).padStart(8, '0')}`
 }
 
+/** In how many days the points of members 1 and 2 that expire next do so: ahead, whatever day the demo runs. */
+export const POINTS_EXPIRE_IN_DAYS = [180, 90] as const
+
 function seedMembers(): Member[] {
   const pwd = demoPassword()
   return [
     buildMember(1, {
       phone: '0912345678', phoneICP: '886', password: pwd,
       lastName: '王', firstName: '小明', email: 'xiaoming.wang@example.com',
-      points: 12800, expiringPoints: 1500, expiringDate: '2026/12/31',
+      points: 12800, expiringPoints: 1500, expiringDate: slashed(daysFromNow(POINTS_EXPIRE_IN_DAYS[0])),
       avatar: '1', buttonPlace: '4',
       // A few news favourites ("favoriteType:referId"), oldest first.
       favorites: new Set(['1:3', '1:12', '1:6']),
@@ -135,7 +139,7 @@ function seedMembers(): Member[] {
     buildMember(2, {
       phone: '0987654321', phoneICP: '886', password: pwd,
       lastName: '陳', firstName: '美玲', email: 'meiling.chen@example.com',
-      points: 3600, expiringPoints: 600, expiringDate: '2026/09/30',
+      points: 3600, expiringPoints: 600, expiringDate: slashed(daysFromNow(POINTS_EXPIRE_IN_DAYS[1])),
       avatar: '3', buttonPlace: '2',
       // Also reachable through a linked Google account.
       socialAccounts: ['3:google-demo-1002'],
