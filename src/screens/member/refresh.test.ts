@@ -10,6 +10,7 @@ import { FavoriteModel } from './records/FavoriteModel'
 import { NotificationListModel } from './records/NotificationListModel'
 import { MemberModel } from './summary/MemberModel'
 import { PointsRecordModel } from './summary/PointsRecordModel'
+import { ProgramModel } from './summary/ProgramModel'
 import { CouponModel } from './wallet/CouponModel'
 import { RedeemModel } from './wallet/RedeemModel'
 
@@ -29,6 +30,7 @@ const ANSWERS: Record<string, () => unknown> = {
   '/member/getMyFavoriteList': rows('nid', 'f', { favoriteType: '1', referId: '9' }),
   '/member/getPushList': rows('mpid', 'n', { read: '2' }),
   '/myPoint/getPointInfo': () => ({ ERR_CODE: 1, currentPoint: round * 100, expirePoints: 0, latestPointExpireDate: '' }),
+  '/page/getInfo': () => ({ ERR_CODE: 1, info: { title: `頁${round}`, content: '', link: '', buttonName: '' }, titleArr: { '2': '專屬優惠', '3': '活動辦法' } }),
   '/member/index': () => ({ ERR_CODE: 1, ticketTotalNum: round, bookingNum: 0, redeemProductNum: 0, memberInfo: {} }),
 }
 
@@ -87,6 +89,7 @@ describe('pull to refresh on the member centre', () => {
     ['wallet', () => new CouponModel(), at('/member/coupon', { ticketType: '2' }), (vm: CouponModel) => vm.SelectTab('1'), (vm: CouponModel) => vm.ticketType, '/myTicket/getList', 'ticketType'],
     ['my redemptions', () => new RedeemModel(), at('/member/redeem'), (vm: RedeemModel) => vm.SelectTab('3'), (vm: RedeemModel) => vm.processType, '/myRedeem/getList', 'processType'],
     ['bookings', () => new BookingModel(), at('/member/booking', { status: '2' }), (vm: BookingModel) => vm.SelectTab('3'), (vm: BookingModel) => vm.status, '/member/getMyBookingList', 'status'],
+    ['programme', () => new ProgramModel(), at('/member/program', { pid: '2' }), (vm: ProgramModel) => vm.SelectTab('3'), (vm: ProgramModel) => vm.pid, '/page/getInfo', 'pid'],
   ]
 
   it.each(TABBED)('%s: a pull asks for the tab the member chose, not the one of the address, and stays on it', async (_name, make, route, choose, shown, path, key) => {
