@@ -156,3 +156,25 @@ test('empty tabs: "點數兌換" on the first tab only, for a member without rec
   await expect(list.getByTestId('to-redeem')).toBeVisible()
   await expectAccessible(page)
 })
+
+test('coming back from a ticket, the wallet stays on the tab the member chose, whatever tab its address names', async ({ page }) => {
+  const asked: (string | null)[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/myTicket/getList') asked.push(new URLSearchParams(r.postData() ?? '').get('ticketType'))
+  })
+  await page.goto('/member/coupon?ticketType=1')
+  const wallet = onScreen(page, 'coupon')
+  await expect(wallet.getByTestId('ticket-card')).toHaveCount(5)
+  await wallet.getByRole('tab', { name: '優惠券' }).click()
+  await expect(wallet.getByTestId('ticket-card')).toHaveCount(3)
+  await wallet.getByTestId('ticket-card').first().click()
+  const content = onScreen(page, 'coupon-content')
+  await expect(content.getByRole('heading', { level: 2 })).not.toBeEmpty()
+
+  await content.getByTestId('back').click()
+  const back = onScreen(page, 'coupon')
+  await expect(back.getByRole('tab', { selected: true })).toHaveText('優惠券')
+  await expect.poll(() => asked).toEqual(['1', '2', '2'])
+  await expect(back.getByTestId('ticket-card')).toHaveCount(3)
+  expect(new URL(page.url()).search).toBe('?ticketType=1')
+})

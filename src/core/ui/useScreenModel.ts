@@ -1,13 +1,18 @@
 import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue'
-import { onUnmounted, reactive } from 'vue'
+import { onUnmounted, provide, reactive } from 'vue'
 import { useRoute } from 'vue-router'
 import { screenRoute, type ScreenRoute } from '../router/screenRoute'
+import { refreshScreen, SCREEN_REFRESH } from './screenRefresh'
 
 /** The lifecycle a screen model may have; each part is optional. */
 export interface ScreenModel {
   onCreate?(): unknown
   onEnter?(route: ScreenRoute): unknown
   onLeave?(): unknown
+  /** What the screen shows that its address can name (its tab or period), as query keys: a pull to refresh keeps it. */
+  readonly shownQuery?: Record<string, string>
+  /** A pull to refresh that differs from an entry; `reenter` is the entry's steps again (`refreshScreen`). */
+  Refresh?(reenter: () => Promise<void>): Promise<unknown>
 }
 
 /** Leaves and enters the visible screen again; set while a screen is on view. */
@@ -47,16 +52,21 @@ export function useScreenModel<T extends ScreenModel>(model: T, options: ScreenO
     leave()
     enter()
   }
+  // A pull reaches only a screen on view: not one yet to enter, nor one hidden under another.
+  let onView = false
+  provide(SCREEN_REFRESH, () => (onView ? refreshScreen(vm, screenRoute(route)) : Promise.resolve()))
   let enteredEarly = options.enterOnCreate === true
   if (enteredEarly) enter()
   onIonViewWillEnter(() => {
     visibleScreen = reenter
+    onView = true
     if (enteredEarly) enteredEarly = false
     else enter()
   })
   // The entering page's will-enter may come first: only the visible screen lets go of the slot.
   onIonViewWillLeave(() => {
     if (visibleScreen === reenter) visibleScreen = undefined
+    onView = false
     leave()
   })
   onUnmounted(() => {

@@ -1,6 +1,8 @@
-// A pull to refresh on the member centre's list screens: the entry's requests again.
+// A pull to refresh on the member centre's list screens: the entry's requests again, for the tab on show.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../core/router/screenRoute'
+import { refreshScreen } from '../../core/ui/screenRefresh'
+import type { ScreenModel } from '../../core/ui/useScreenModel'
 import { installFakes, type Fakes } from '../../testing/fakes'
 import { holdRequests } from '../../testing/hostile'
 import { BookingModel } from './records/BookingModel'
@@ -8,6 +10,7 @@ import { FavoriteModel } from './records/FavoriteModel'
 import { NotificationListModel } from './records/NotificationListModel'
 import { MemberModel } from './summary/MemberModel'
 import { PointsRecordModel } from './summary/PointsRecordModel'
+import { ProgramModel } from './summary/ProgramModel'
 import { CouponModel } from './wallet/CouponModel'
 import { RedeemModel } from './wallet/RedeemModel'
 
@@ -27,16 +30,12 @@ const ANSWERS: Record<string, () => unknown> = {
   '/member/getMyFavoriteList': rows('nid', 'f', { favoriteType: '1', referId: '9' }),
   '/member/getPushList': rows('mpid', 'n', { read: '2' }),
   '/myPoint/getPointInfo': () => ({ ERR_CODE: 1, currentPoint: round * 100, expirePoints: 0, latestPointExpireDate: '' }),
+  '/page/getInfo': () => ({ ERR_CODE: 1, info: { title: `頁${round}`, content: '', link: '', buttonName: '' }, titleArr: { '2': '專屬優惠', '3': '活動辦法' } }),
   '/member/index': () => ({ ERR_CODE: 1, ticketTotalNum: round, bookingNum: 0, redeemProductNum: 0, memberInfo: {} }),
 }
 
-interface Refreshable {
-  onEnter(route: ScreenRoute): Promise<void>
-  Refresh(): Promise<void>
-}
-
 // Each screen, entered with a query where it reads one, and a field that tells which answer it shows.
-const SCREENS: [string, () => Refreshable, ScreenRoute, (vm: never) => unknown, (n: number) => unknown][] = [
+const SCREENS: [string, () => ScreenModel, ScreenRoute, (vm: never) => unknown, (n: number) => unknown][] = [
   ['points records', () => new PointsRecordModel(), at('/member/points_record', { timeType: '3' }), (vm: PointsRecordModel) => vm.list[0]?.mpid, (n) => `p${n}`],
   ['wallet', () => new CouponModel(), at('/member/coupon', { ticketType: '2' }), (vm: CouponModel) => vm.list[0]?.referId, (n) => `t${n}`],
   ['my redemptions', () => new RedeemModel(), at('/member/redeem', { processType: '2' }), (vm: RedeemModel) => vm.list.map((r) => r.prid), (n) => [`r${n}`]],
@@ -57,7 +56,7 @@ beforeEach(async () => {
 describe('pull to refresh on the member centre', () => {
   it.each(SCREENS)('%s: sends the entry requests again with the same bodies, completes once answered, shows the new answer', async (_name, make, route, shown, expected) => {
     const vm = make()
-    await vm.onEnter(route)
+    await vm.onEnter!(route)
     const entry = sent()
     expect(entry.length).toBeGreaterThan(0)
     expect(shown(vm as never)).toEqual(expected(1))
@@ -66,7 +65,7 @@ describe('pull to refresh on the member centre', () => {
     f.server.requests.length = 0
     const held = await holdRequests(f, () => true)
     let done = false
-    const pulled = vm.Refresh().then(() => (done = true))
+    const pulled = refreshScreen(vm, route).then(() => (done = true))
     await f.settle()
     expect(done).toBe(false)
     await held.release()
@@ -78,10 +77,30 @@ describe('pull to refresh on the member centre', () => {
 
   it.each(SCREENS)('%s: a pull whose requests all fail still completes, without a message', async (_name, make, route) => {
     const vm = make()
-    await vm.onEnter(route)
+    await vm.onEnter!(route)
     for (const path of Object.keys(ANSWERS)) f.server.on(path, undefined)
-    await expect(vm.Refresh()).resolves.toBeUndefined()
+    await expect(refreshScreen(vm, route)).resolves.toBeUndefined()
     expect(f.boxes).toEqual([])
+  })
+
+  // Each tabbed screen, entered on the tab its address names (or none), then moved to another by the member.
+  const TABBED: [string, () => ScreenModel, ScreenRoute, (vm: never) => Promise<unknown>, (vm: never) => string, string, string][] = [
+    ['points records', () => new PointsRecordModel(), at('/member/points_record', { timeType: '3' }), (vm: PointsRecordModel) => vm.SelectPeriod('4'), (vm: PointsRecordModel) => vm.timeType, '/myPoint/getMemberPointList', 'timeType'],
+    ['wallet', () => new CouponModel(), at('/member/coupon', { ticketType: '2' }), (vm: CouponModel) => vm.SelectTab('1'), (vm: CouponModel) => vm.ticketType, '/myTicket/getList', 'ticketType'],
+    ['my redemptions', () => new RedeemModel(), at('/member/redeem'), (vm: RedeemModel) => vm.SelectTab('3'), (vm: RedeemModel) => vm.processType, '/myRedeem/getList', 'processType'],
+    ['bookings', () => new BookingModel(), at('/member/booking', { status: '2' }), (vm: BookingModel) => vm.SelectTab('3'), (vm: BookingModel) => vm.status, '/member/getMyBookingList', 'status'],
+    ['programme', () => new ProgramModel(), at('/member/program', { pid: '2' }), (vm: ProgramModel) => vm.SelectTab('3'), (vm: ProgramModel) => vm.pid, '/page/getInfo', 'pid'],
+  ]
+
+  it.each(TABBED)('%s: a pull asks for the tab the member chose, not the one of the address, and stays on it', async (_name, make, route, choose, shown, path, key) => {
+    const vm = make()
+    await vm.onEnter!(route)
+    await choose(vm as never)
+    const chosen = f.server.last(path)!
+    f.server.requests.length = 0
+    await refreshScreen(vm, route)
+    expect(f.server.last(path)?.body).toBe(chosen.body)
+    expect(shown(vm as never)).toBe(chosen.form.get(key))
   })
 
   it('my redemptions: a pull while a cancel is being confirmed sends nothing and keeps the confirmation', async () => {
@@ -92,12 +111,12 @@ describe('pull to refresh on the member centre', () => {
     await vm.Cancel(vm.list[0]!)
     expect(vm.isCancelConfirm).toBe(true)
     const before = f.server.requests.length
-    await vm.Refresh()
+    await refreshScreen(vm, at('/member/redeem'))
     expect(f.server.requests).toHaveLength(before)
     expect(vm.isCancelConfirm).toBe(true)
     // Once it is dismissed, a pull works again.
     vm.DismissCancel()
-    await vm.Refresh()
+    await refreshScreen(vm, at('/member/redeem'))
     expect(f.server.sent('/myRedeem/getList')).toHaveLength(2)
   })
 })

@@ -3,6 +3,7 @@ import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { BRAND } from '../../../core/text/keys/brand'
 import { TextStore } from '../../../core/text/TextStore'
+import { refreshScreen } from '../../../core/ui/screenRefresh'
 import { BrandListModel } from './BrandListModel'
 
 // Keys differ from ids so that a lookup by id instead of by mapList shows.
@@ -65,7 +66,7 @@ describe('brand list', () => {
     const sentBefore = f.server.last('/brand/getList')?.body
     f.server.on('/brand/getList', { ...answer(), list: [brand(3), brand(8)], mapList: { '3': 0, '8': 1 } })
     f.server.on('/news/getNewsBtnSite', { ERR_CODE: 1, buttonPlace: '2', newsTagNum: 0, floatButton: { name: '', pic_show: '' } })
-    await vm.Refresh()
+    await refreshScreen(vm, { path: '/brand', query: {}, params: {} })
     expect([f.server.sent('/brand/getList').length, f.server.sent('/news/getNewsBtnSite').length]).toEqual([2, 2])
     expect(f.server.last('/brand/getList')?.body).toBe(sentBefore)
     expect(order(vm)).toEqual(['3*', '8'])

@@ -59,11 +59,6 @@ export class BrandListModel implements NewsBtnFields {
     await Promise.all([loadNewsBtn(this, current), this.loadList(current)])
   }
 
-  /** A pull to refresh: the entry's steps again. */
-  Refresh(): Promise<void> {
-    return this.onEnter()
-  }
-
   /** Placement handed to the news button; it sits at the default corner until its answer comes. */
   get newsBtn(): NewsBtnPlacement {
     return newsBtnProps(this)

@@ -4,6 +4,7 @@ import type { Answer } from '../../../core/api/ApiService'
 import { RouteRegistry } from '../../../core/router/RouteRegistry'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
+import { refreshScreen } from '../../../core/ui/screenRefresh'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
 import { encodeAddress } from './CallbackBrowser'
 import { HomeModel } from './HomeModel'
@@ -205,7 +206,7 @@ describe('home screen', () => {
       model.SelectGoodsType('3')
       const before = f.server.requests.map((r) => [r.path, r.body])
       f.server.on('/home/index', homeAnswer({ bannerName: '新館' }))
-      const pulled = model.Refresh()
+      const pulled = refreshScreen(model, at({ brand: '3' }))
       // Before any answer is in.
       expect(f.server.requests.slice(before.length).map((r) => [r.path, r.body])).toEqual(before)
       expect(model).toMatchObject({ isLoading: 1, goodsType: '2', goodList: [], bannerNum: 0, finish: false, brand: '3' })
@@ -217,7 +218,7 @@ describe('home screen', () => {
       f.platform.brightnessValue = 0.4
       const model = await entered()
       model.OpenBarCode()
-      await model.Refresh()
+      await refreshScreen(model, at())
       await f.settle()
       expect(model.showBarCodeLB).toBe(false)
       expect(f.platform.brightnessSet).toEqual([1, 0.4])

@@ -131,13 +131,6 @@ export class HomeModel implements NewsBtnFields {
     return this.enter()
   }
 
-  /** A pull to refresh: the entry's steps again, for the brand on show. */
-  Refresh(): Promise<void> {
-    // The barcode goes with the reset; the brightness must not stay at full.
-    if (this.showBarCodeLB) this.CloseBarCode()
-    return this.enter()
-  }
-
   private enter(): Promise<void> {
     this.reset()
     this.visible = true

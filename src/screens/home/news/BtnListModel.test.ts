@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { refreshScreen } from '../../../core/ui/screenRefresh'
 import { installFakes, type Fakes } from '../../../testing/fakes'
 import { BtnListModel } from './BtnListModel'
 
@@ -26,10 +27,10 @@ describe('news button list', () => {
     const vm = new BtnListModel()
     await vm.onEnter()
     f.server.on('/news/getNewsBtnList', { ERR_CODE: 1, list: [{ nid: 9, title: 'b' }], isMember: true })
-    await vm.Refresh()
+    await refreshScreen(vm, { path: '/news/btn_list', query: {}, params: {} })
     expect([vm.list.map((r) => r.nid), vm.isMember]).toEqual([['9'], true])
     f.server.on('/news/getNewsBtnList', undefined)
-    await vm.Refresh()
+    await refreshScreen(vm, { path: '/news/btn_list', query: {}, params: {} })
     expect([vm.list.map((r) => r.nid), f.boxes, f.server.sent('/news/getNewsBtnList').length]).toEqual([['9'], [], 3])
   })
 

@@ -9,11 +9,6 @@ export class BtnListModel extends NewsListScreen {
     await this.load()
   }
 
-  /** A pull to refresh: the entry's steps again. */
-  Refresh(): Promise<void> {
-    return this.onEnter()
-  }
-
   protected request(): Promise<Answer | undefined> {
     return NewsService.GetInstance().GetNewsBtnList({ appToken: Session.appToken(), lang: this.lang })
   }

@@ -3,6 +3,7 @@ import { installFakes, type Fakes } from '../../../testing/fakes'
 import { holdRequests } from '../../../testing/hostile'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
+import { refreshScreen } from '../../../core/ui/screenRefresh'
 import { NewsListModel } from './NewsListModel'
 
 let f: Fakes
@@ -52,16 +53,14 @@ describe('news list', () => {
     expect([vm.newsType, vm.list.map((r) => r.title)]).toEqual(['2', ['kind 2']])
   })
 
-  it("a pull asks again as the latest entry did, and a pull before any entry sends nothing", async () => {
+  it('a pull asks again for the brand and the kind on show, whatever kind the address names', async () => {
     const vm = new NewsListModel()
-    await vm.Refresh()
-    expect(sentKinds()).toEqual([])
     await vm.onEnter(at({ brand: '3', newsType: '2' }))
     await vm.SelectTab('1')
     f.server.on('/news/getList', { ERR_CODE: 1, list: [{ nid: 9, title: '新的' }], isMember: true })
-    await vm.Refresh()
-    expect(sentKinds()).toEqual(['3/2', '3/1', '3/2'])
-    expect([vm.newsType, vm.list.map((r) => r.nid), vm.isMember]).toEqual(['2', ['9'], true])
+    await refreshScreen(vm, at({ brand: '3', newsType: '2' }))
+    expect(sentKinds()).toEqual(['3/2', '3/1', '3/1'])
+    expect([vm.newsType, vm.list.map((r) => r.nid), vm.isMember]).toEqual(['1', ['9'], true])
   })
 
   it('a row opens its content; the back button falls back to the root path', async () => {

@@ -16,20 +16,16 @@ export class NewsListModel extends NewsListScreen {
   brand = '0'
   newsType = '0'
 
-  /** The address of the latest entry, for a pull to refresh. */
-  private route: ScreenRoute | undefined
-
   /** The query is read on every entry; missing keys keep what was chosen before. */
   async onEnter(route: ScreenRoute): Promise<void> {
-    this.route = route
     if (route.query.brand) this.brand = route.query.brand
     if (route.query.newsType) this.newsType = route.query.newsType
     await this.load()
   }
 
-  /** A pull to refresh: the entry's steps again, with the address of the latest entry. */
-  Refresh(): Promise<void> {
-    return this.route ? this.onEnter(this.route) : Promise.resolve()
+  /** The brand and kind on show: a pull to refresh keeps them. */
+  get shownQuery(): Record<string, string> {
+    return { brand: this.brand, newsType: this.newsType }
   }
 
   protected request(): Promise<Answer | undefined> {

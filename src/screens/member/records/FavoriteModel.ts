@@ -49,11 +49,6 @@ export class FavoriteModel extends HostScreen {
     await Promise.all([loadNewsBtn(this, this.entries.begin()), this.fetch()])
   }
 
-  /** A pull to refresh: the entry's steps again. */
-  Refresh(): Promise<void> {
-    return this.onEnter()
-  }
-
   private async fetch(): Promise<void> {
     const current = this.fetches.begin()
     const answer = await MemberService.GetInstance().GetMyFavoriteList({ appToken: Session.appToken(), lang: this.lang })

@@ -3,6 +3,7 @@ import type { Answer } from '../../../core/api/ApiService'
 import { RouteRegistry } from '../../../core/router/RouteRegistry'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
+import { holdRequests } from '../../../testing/hostile'
 import { NotificationContentModel, type NotificationInfo } from './NotificationContentModel'
 
 let f: Fakes
@@ -40,11 +41,19 @@ describe('notification content', () => {
     expect(vm.info).toEqual(info())
   })
 
-  it('an answer without its message keeps the one shown', async () => {
+  it('an entry shows nothing of the message shown before: not while it asks, not after a refusal or an answer without its message', async () => {
     const vm = await showing({ ERR_CODE: 1, info: info() })
+    f.server.on('/member/getPushInfo', { ERR_CODE: 1901 })
+    const held = await holdRequests(f, () => true)
+    const entered = vm.onEnter(at({ mpid: '9006' }))
+    await f.settle()
+    expect(vm.info).toEqual(info({ picture: '', title: '', content: '', linkAct: '', link: '', linkType: '', buttonName: '' }))
+    await held.release()
+    await entered
+    expect([vm.info.title, vm.hasButton, f.boxes.map(boxText)]).toEqual(['', false, ['活動已下架']])
     f.server.on('/member/getPushInfo', { ERR_CODE: 1, info: 'gone' })
-    await vm.onEnter(at())
-    expect(vm.info.title).toBe('春日花漾')
+    await vm.onEnter(at({ mpid: '9005' }))
+    expect(vm.info.title).toBe('')
   })
 
   it.each([

@@ -42,8 +42,10 @@ export class NotificationContentModel {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_notification')
   }
 
+  /** Nothing of the message shown before stays, not under a refusal nor under an answer without its message. */
   async onEnter(route: ScreenRoute): Promise<void> {
     if (route.query.mpid) this.mpid = route.query.mpid
+    this.info = emptyInfo()
     const current = this.entries.begin()
     const answer = await MemberService.GetInstance().GetPushInfo({ appToken: Session.appToken(), lang: this.lang, mpid: this.mpid })
     if (!answer || !current()) return
@@ -54,7 +56,6 @@ export class NotificationContentModel {
       })
       return
     }
-    // An answer without the message keeps the one shown.
     const info = answer.info
     if (isRecord(info)) {
       const read = (key: keyof NotificationInfo) => textOf(info, key)

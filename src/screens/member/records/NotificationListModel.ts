@@ -61,11 +61,6 @@ export class NotificationListModel {
     this.notRead = flagOf(answer, 'notRead', this.notRead)
   }
 
-  /** A pull to refresh: the entry's steps again. */
-  Refresh(): Promise<void> {
-    return this.onEnter()
-  }
-
   Open(row: NotificationRow): Promise<unknown> {
     return Navigation.push(`/member/notification_content?mpid=${encodeURIComponent(row.mpid)}`)
   }

@@ -50,11 +50,6 @@ export class MemberModel extends HostScreen {
     await Promise.all([loadNewsBtn(this, current), this.loadPoints(current), this.loadIndex(current)])
   }
 
-  /** A pull to refresh: the entry's steps again. */
-  Refresh(): Promise<void> {
-    return this.onEnter()
-  }
-
   private reset(): void {
     this.currentPoint = 0
     this.expirePoints = 0

@@ -48,6 +48,11 @@ export class ProgramModel extends HostScreen {
     await Promise.all([loadNewsBtn(this, this.entries.begin()), this.fetch()])
   }
 
+  /** The page on show: a pull to refresh keeps it. */
+  get shownQuery(): Record<string, string> {
+    return { pid: this.pid }
+  }
+
   /** A tab shows its page; the route stays as it is. */
   SelectTab(pid: string): Promise<void> {
     this.pid = pid

@@ -44,6 +44,17 @@ describe('e-ticket wallet', () => {
     expect(sentTypes()).toEqual(['2', '1', '1', '1'])
   })
 
+  it('coming back from a ticket keeps the tab chosen, whatever tab its address names; a later arrival takes the address again', async () => {
+    const vm = new CouponModel()
+    await vm.onEnter(at({ ticketType: '1' }))
+    await vm.SelectTab('2')
+    await vm.OpenContent(vm.list[0]!)
+    await vm.onEnter(at({ ticketType: '1' }))
+    expect([vm.ticketType, vm.list.map((e) => e.referId)]).toEqual(['2', ['201']])
+    await vm.onEnter(at({ ticketType: '1' }))
+    expect(sentTypes()).toEqual(['1', '2', '2', '1'])
+  })
+
   it('an empty or unreadable list is the empty state, and says from which tab it came', async () => {
     const vm = new CouponModel()
     await vm.onEnter(at())

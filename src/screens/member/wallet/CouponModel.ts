@@ -1,69 +1,47 @@
+import type { Answer } from '../../../core/api/ApiService'
 import { listOf } from '../../../core/api/read'
-import { ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
-import { LocalStore } from '../../../core/store/LocalStore'
-import { Latest } from '../../../core/ui/Latest'
-import { HostScreen } from '../../../core/widgets/HostScreen'
-import { loadNewsBtn } from '../../../core/widgets/newsButton'
+import { HostList } from '../../../core/widgets/HostList'
 import { MyTicketService } from '../../../services/MyTicketService'
-import { isTicketType, readTicketEntry, type TicketEntry, type TicketType } from './tickets'
+import { readTicketEntry, type TicketEntry, type TicketType } from './tickets'
 import { Session } from '../../../core/session'
 
-export class CouponModel extends HostScreen {
-  ticketType: TicketType = '1'
-  list: TicketEntry[] = []
-  listIsEmpty = false
-  /** The tab the shown entries (or the empty state) came from; a tap opens a card with it. */
-  listType: TicketType = '1'
-  private readonly lang = LocalStore.get('lang')
-  /** Only the latest list request may fill the list. */
-  private readonly fetches = new Latest()
-  /** The screen's entries (visits, not ticket entries): only the latest one's news button placement is taken. */
-  private readonly visits = new Latest()
-  /** The address of the latest entry: a pull to refresh enters again with it. */
-  private route: ScreenRoute | undefined
+export class CouponModel extends HostList<TicketType, TicketEntry> {
+  /** Set when a card opens its ticket: the entry coming back from it keeps the tab the member chose. */
+  private openedTicket = false
 
   constructor() {
-    super('member_coupon')
+    super('member_coupon', { key: 'ticketType', tabs: ['1', '2'], unnamed: 'keep' })
   }
 
-  async onEnter(route: ScreenRoute): Promise<void> {
-    this.route = route
-    const asked = route.query.ticketType
-    if (isTicketType(asked)) this.ticketType = asked
-    await Promise.all([loadNewsBtn(this, this.visits.begin()), this.fetchTab()])
+  get ticketType(): TicketType {
+    return this.tab
   }
 
-  /** A pull to refresh: the entry's steps again, with the address of the latest entry. */
-  Refresh(): Promise<void> {
-    return this.route ? this.onEnter(this.route) : Promise.resolve()
+  /** The tab the shown entries (or the empty state) came from; a tap opens a card with it. */
+  get listType(): TicketType {
+    return this.listTab
   }
 
-  /** The entries of the tab before stay until the answer comes. */
-  SelectTab(type: TicketType): Promise<void> {
-    this.ticketType = type
-    return this.fetchTab()
+  /** The address names the tab the wallet was entered on; coming back from a ticket, the tab chosen since stays. */
+  onEnter(route: ScreenRoute): Promise<void> {
+    if (!this.openedTicket) return super.onEnter(route)
+    this.openedTicket = false
+    return super.onEnter({ ...route, query: { ...route.query, ...this.shownQuery } })
   }
 
-  private async fetchTab(): Promise<void> {
-    const type = this.ticketType
-    const current = this.fetches.begin()
-    const answer = await MyTicketService.GetInstance().GetList({ appToken: Session.appToken(), lang: this.lang, ticketType: type })
-    // An answer overtaken by a later tap is not shown: two tabs' entries never mix.
-    if (!answer || !current()) return
-    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
-      await ShowLightBox(answer)
-      return
-    }
-    const entries = listOf(answer, 'list').map(readTicketEntry)
-    this.list = entries
-    this.listIsEmpty = entries.length === 0
-    this.listType = type
+  protected request(ticketType: TicketType): Promise<Answer | undefined> {
+    return MyTicketService.GetInstance().GetList({ appToken: Session.appToken(), lang: this.lang, ticketType })
+  }
+
+  protected readRows(answer: Answer): TicketEntry[] {
+    return listOf(answer, 'list').map(readTicketEntry)
   }
 
   OpenContent(entry: TicketEntry): Promise<unknown> {
     const query = new URLSearchParams({ ticketType: this.listType, referId: entry.referId })
+    this.openedTicket = true
     return Navigation.push(`/member/coupon_content?${query}`)
   }
 

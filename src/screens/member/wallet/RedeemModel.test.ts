@@ -56,6 +56,9 @@ describe('my redemptions', () => {
     expect(vm).toMatchObject({ list: [], listCount: null, processType: '3' })
     await tapped
     expect(vm.listCount).toBe(0)
+    // Nor does the empty text of that tab stay over the next tab's wait.
+    void vm.SelectTab('2')
+    expect(vm.listCount).toBe(null)
   })
 
   it('only the answer for the tab now selected fills the rows', async () => {

@@ -1,26 +1,22 @@
+import type { Answer } from '../../../core/api/ApiService'
 import { isRecord, listOf, numberOf, textOf } from '../../../core/api/read'
-import { ResultCode, ShowLightBox, ShowNotice } from '../../../core/results'
+import { ResultCode, ShowNotice } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
-import { LocalStore } from '../../../core/store/LocalStore'
 import { MEMBER_REDEEM } from '../../../core/text/keys/member_redeem'
-import { Latest, type Current } from '../../../core/ui/Latest'
+import type { Current } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
-import { HostScreen } from '../../../core/widgets/HostScreen'
-import { loadNewsBtn } from '../../../core/widgets/newsButton'
+import { HostList } from '../../../core/widgets/HostList'
 import { MyRedeemService } from '../../../services/MyRedeemService'
 import { pointFigure } from '../../../services/MyPointService'
-import { isProcessType, readRedemptionRow, type ProcessType, type RedemptionRow } from './redemptions'
+import { readRedemptionRow, REDEEM_TABS, type ProcessType, type RedemptionRow } from './redemptions'
 import { Session } from '../../../core/session'
 
 /** How long the cancel notice stays before the app loads anew. */
 export const CANCEL_NOTICE_MS = 3000
 
-export class RedeemModel extends HostScreen {
-  list: RedemptionRow[] = []
-  processType: ProcessType = '1'
-  /** Rows of the last answer; null while none has come for the rows shown. */
-  listCount: number | null = null
+/** Every entry shows the tab its address names, tab 1 when it names none. */
+export class RedeemModel extends HostList<ProcessType, RedemptionRow> {
   isCancelConfirm = false
   isCancelMsg = false
   /** The row's id as the list gave it. */
@@ -33,38 +29,34 @@ export class RedeemModel extends HostScreen {
   readonly asking = new SendGuard()
   /** The cancel itself. */
   readonly saving = new SendGuard()
-  private readonly lang = LocalStore.get('lang')
-  /** Only the latest list request may fill the rows. */
-  private readonly fetches = new Latest()
-  /** The screen's entries: the news button placement and a cancel belong to the entry they began on. */
-  private readonly entries = new Latest()
   /** False from leaving the screen until the next entry. */
   private onScreen = false
   private noticeTimer: ReturnType<typeof setTimeout> | undefined
-  /** The address of the latest entry: a pull to refresh enters again with it. */
-  private route: ScreenRoute | undefined
 
   constructor() {
-    super('member_redeem')
+    super('member_redeem', { key: 'processType', tabs: REDEEM_TABS.map((tab) => tab.value), unnamed: 'first' })
   }
 
-  async onEnter(route: ScreenRoute): Promise<void> {
-    this.route = route
-    const asked = route.query.processType
-    this.processType = isProcessType(asked) ? asked : '1'
-    this.clearRows()
+  get processType(): ProcessType {
+    return this.tab
+  }
+
+  /** Rows of the last answer; null while none has come for the rows shown. */
+  get listCount(): number | null {
+    return this.listState === 'waiting' ? null : this.list.length
+  }
+
+  onEnter(route: ScreenRoute): Promise<void> {
     this.onScreen = true
-    await Promise.all([loadNewsBtn(this, this.entries.begin()), this.fetchTab()])
+    return super.onEnter(route)
   }
 
   /**
-   * A pull to refresh: the entry's steps again, with the address of the latest entry.
-   * Not while a cancel is asked, confirmed, sent or announced: a new entry would drop
-   * its confirmation or its notice, and the notice reloads the list anyway.
+   * A pull to refresh enters anew, but not while a cancel is asked, confirmed, sent or announced:
+   * an entry would drop its confirmation or its notice, and the notice reloads the list anyway.
    */
-  Refresh(): Promise<void> {
-    if (!this.route || this.cancelLocked) return Promise.resolve()
-    return this.onEnter(this.route)
+  Refresh(reenter: () => Promise<void>): Promise<void> {
+    return this.cancelLocked ? Promise.resolve() : reenter()
   }
 
   /** A notice still counting down goes with the screen; the next entry fetches the list anew anyway. */
@@ -76,30 +68,18 @@ export class RedeemModel extends HostScreen {
     this.isCancelMsg = false
   }
 
-  SelectTab(type: ProcessType): Promise<void> {
-    this.clearRows()
-    this.processType = type
-    return this.fetchTab()
+  protected request(processType: ProcessType): Promise<Answer | undefined> {
+    return MyRedeemService.GetInstance().GetList({ processType, appToken: Session.appToken(), lang: this.lang })
   }
 
   /** With the rows, their count goes too: an empty text of another tab never shows over the wait. */
-  private clearRows(): void {
+  protected beforeAsk(): void {
     this.list = []
-    this.listCount = null
+    this.listIsEmpty = false
   }
 
-  private async fetchTab(): Promise<void> {
-    const current = this.fetches.begin()
-    const answer = await MyRedeemService.GetInstance().GetList({ processType: this.processType, appToken: Session.appToken(), lang: this.lang })
-    // An answer overtaken by a later tap or entry is not shown: two tabs' rows never mix.
-    if (!answer || !current()) return
-    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
-      await ShowLightBox(answer)
-      return
-    }
-    const rows = listOf(answer, 'list').map(readRedemptionRow)
-    this.listCount = rows.length
-    this.list = [...this.list, ...rows]
+  protected readRows(answer: Answer): RedemptionRow[] {
+    return listOf(answer, 'list').map(readRedemptionRow)
   }
 
   canCancel(row: RedemptionRow): boolean {

@@ -4,10 +4,6 @@ import { MEMBER_REDEEM } from '../../../core/text/keys/member_redeem'
 /** "1" not yet shipped or collected, "2" shipped or collected, "3" cancelled. */
 export type ProcessType = '1' | '2' | '3'
 
-export function isProcessType(value: string | undefined): value is ProcessType {
-  return value === '1' || value === '2' || value === '3'
-}
-
 interface RedeemTab {
   value: ProcessType
   /** Pack keys of the label, the heading above the rows and the empty text. */

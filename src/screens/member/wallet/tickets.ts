@@ -3,10 +3,6 @@ import { numberOf, textOf, type Json } from '../../../core/api/read'
 /** "1" exchange tickets, "2" coupons: the wallet's two tabs. */
 export type TicketType = '1' | '2'
 
-export function isTicketType(value: string | undefined): value is TicketType {
-  return value === '1' || value === '2'
-}
-
 /** An entry of the wallet list. */
 export interface TicketEntry {
   trid: string

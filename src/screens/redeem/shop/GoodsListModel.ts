@@ -86,15 +86,12 @@ export class GoodsListModel extends HostScreen {
   private readonly firstPage = new Latest()
   /** The points and the news button of an earlier entry do not fill this one. */
   private readonly entries = new Latest()
-  /** The address of the latest entry: a pull to refresh enters again with it. */
-  private route: ScreenRoute | undefined
 
   constructor() {
     super('redeem')
   }
 
   onEnter(route: ScreenRoute): Promise<void> {
-    this.route = route
     this.type = route.query.type || '1'
     this.list = []
     this.tagList = []
@@ -104,11 +101,6 @@ export class GoodsListModel extends HostScreen {
     this.loadMore = true
     const visit = this.entries.begin()
     return Promise.all([this.loadFirstPage(), this.loadPoints(visit), loadNewsBtn(this, visit)]).then(() => undefined)
-  }
-
-  /** A pull to refresh: the entry's steps again, with the address of the latest entry. */
-  Refresh(): Promise<void> {
-    return this.route ? this.onEnter(this.route) : Promise.resolve()
   }
 
   private listData(): RequestData {

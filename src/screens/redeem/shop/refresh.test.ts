@@ -1,5 +1,6 @@
 // A pull to refresh on the goods catalogue: the entry's requests again.
 import { beforeEach, describe, expect, it } from 'vitest'
+import { refreshScreen } from '../../../core/ui/screenRefresh'
 import { installFakes, type Fakes } from '../../../testing/fakes'
 import { GoodsListModel } from './GoodsListModel'
 
@@ -27,7 +28,7 @@ describe('goods catalogue: pull to refresh', () => {
     await vm.SelectTag('T')
     round = 2
     f.server.requests.length = 0
-    await vm.Refresh()
+    await refreshScreen(vm, ENTRY)
     expect(sent()).toEqual(entry)
     expect(vm).toMatchObject({ type: '3', range: '0', tid: '0', memberPoint: '2,000', loadMore: true })
     expect(vm.list.map((e) => e.gid)).toEqual(['g2'])
@@ -37,7 +38,7 @@ describe('goods catalogue: pull to refresh', () => {
     const vm = new GoodsListModel()
     await vm.onEnter(ENTRY)
     f.server.on('/goods/getList', undefined).on('/myPoint/getPointInfo', undefined).on('/news/getNewsBtnSite', undefined)
-    await expect(vm.Refresh()).resolves.toBeUndefined()
+    await expect(refreshScreen(vm, ENTRY)).resolves.toBeUndefined()
     expect(vm.memberPoint).toBe('1,000')
     expect(f.boxes).toEqual([])
   })
