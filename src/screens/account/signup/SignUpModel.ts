@@ -42,7 +42,7 @@ export class SignUpModel extends SignUpFormModel {
     return `${config.clubSiteUrl}/info`
   }
 
-  protected handOver(): RequestData {
+  protected storedFields(): RequestData {
     return {
       platform: Session.platform(),
       deviceId: Session.deviceId(),

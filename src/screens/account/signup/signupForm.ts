@@ -15,7 +15,7 @@ export type FormValue = string | number
 export type SignUpFormData = Record<string, FormValue | undefined>
 
 /** Optional fields; when one of them is empty the reminder panel asks first. */
-export const PROFILE_FIELDS = ['Birthday', 'Sex', 'Email', 'CellPhone', 'howToKnow'] as const
+export const REMINDER_FIELDS = ['Birthday', 'Sex', 'Email', 'CellPhone', 'howToKnow'] as const
 
 /** The name fields show this while the option list is loading; it is no name. */
 export const NAME_PLACEHOLDER = '-'
@@ -98,7 +98,7 @@ export abstract class SignUpFormModel {
   /** The page both agreement links open. */
   protected abstract termsAddress(): string
   /** The persisted values sent after the form's own fields (before `uniqid`). */
-  protected abstract handOver(): RequestData
+  protected abstract storedFields(): RequestData
   protected abstract send(data: RequestData): Promise<Answer | undefined>
   /** Codes that count as an accepted submission. */
   protected abstract accepts(code: number): boolean
@@ -161,7 +161,7 @@ export abstract class SignUpFormModel {
   /** The sign-up button: straight on with a complete profile, else the reminder first. */
   async Register(): Promise<void> {
     if (this.saveDisabled) return
-    if (PROFILE_FIELDS.every((name) => filled(this.formData[name]))) await this.submit()
+    if (REMINDER_FIELDS.every((name) => filled(this.formData[name]))) await this.submit()
     else this.sweetReminder = true
   }
 
@@ -199,6 +199,6 @@ export abstract class SignUpFormModel {
   private requestData(): RequestData {
     const data: RequestData = {}
     for (const [name, value] of Object.entries(this.formData)) if (filled(value)) data[name] = value
-    return { ...data, ...this.handOver(), uniqid: this.uniqid }
+    return { ...data, ...this.storedFields(), uniqid: this.uniqid }
   }
 }

@@ -14,11 +14,11 @@ import {
   type HostileScreen,
   type Json,
 } from '../../../testing/hostile'
-import { CouponModel } from './CouponModel'
-import { DeliveryModel } from './DeliveryModel'
+import { RedeemCouponModel } from './RedeemCouponModel'
+import { RedeemDeliveryModel } from './RedeemDeliveryModel'
 import type { OrderFormModel } from './orderForm'
-import { PickupModel } from './PickupModel'
-import { SuccModel } from './SuccModel'
+import { RedeemPickupModel } from './RedeemPickupModel'
+import { RedeemSuccModel } from './RedeemSuccModel'
 
 const at = (path: string, gid = '202', num = '2'): ScreenRoute => ({ path, query: { gid, num }, params: {} })
 
@@ -81,9 +81,9 @@ function confirming<M extends OrderFormModel>(fill: (vm: M) => void, requests: R
   }
 }
 
-const pickup: HostileScreen<PickupModel> = {
+const pickup: HostileScreen<RedeemPickupModel> = {
   name: 'pickup redemption',
-  create: () => new PickupModel(),
+  create: () => new RedeemPickupModel(),
   enter: (vm) => enterAt(vm, at('/redeem/pickup'), '4'),
   reenter: (vm) => enterAt(vm, at('/redeem/pickup', '203', '1'), '6'),
   requests: {
@@ -93,16 +93,16 @@ const pickup: HostileScreen<PickupModel> = {
     '/goods/getProductPlaceList': { good: places, fills: (vm) => vm.placeList },
   },
   actions: [
-    confirming<PickupModel>((vm) => {
+    confirming<RedeemPickupModel>((vm) => {
       vm.TapSync(true)
       vm.ChoosePlace('1')
     }),
   ],
 }
 
-const delivery: HostileScreen<DeliveryModel> = {
+const delivery: HostileScreen<RedeemDeliveryModel> = {
   name: 'delivery redemption',
-  create: () => new DeliveryModel(),
+  create: () => new RedeemDeliveryModel(),
   enter: (vm) => enterAt(vm, at('/redeem/delivery'), '4'),
   reenter: (vm) => enterAt(vm, at('/redeem/delivery', '203', '1'), '6'),
   requests: {
@@ -119,15 +119,15 @@ const delivery: HostileScreen<DeliveryModel> = {
   },
   actions: [
     // The remembered address fills the form; "記住本次收件地址" stays ticked, so the update goes out beside the redemption.
-    confirming<DeliveryModel>(() => {}),
+    confirming<RedeemDeliveryModel>(() => {}),
     // Its answer changes nothing unless it refuses the login.
-    { ...confirming<DeliveryModel>(() => {}, { '/member/updateDeliveryInfo': { ERR_CODE: 1 } }), name: 'remembering the address', fills: undefined },
+    { ...confirming<RedeemDeliveryModel>(() => {}, { '/member/updateDeliveryInfo': { ERR_CODE: 1 } }), name: 'remembering the address', fills: undefined },
   ],
 }
 
-const coupon: HostileScreen<CouponModel> = {
+const coupon: HostileScreen<RedeemCouponModel> = {
   name: 'e-ticket redemption',
-  create: () => new CouponModel(),
+  create: () => new RedeemCouponModel(),
   enter: (vm) => enterAt(vm, at('/redeem/coupon'), '4'),
   reenter: (vm) => enterAt(vm, at('/redeem/coupon', '203', '1'), '6'),
   requests: {
@@ -135,7 +135,7 @@ const coupon: HostileScreen<CouponModel> = {
     '/member/info': { good: memberInfo, fills: (vm) => ({ first: vm.receiverFirstName, last: vm.receiverLastName, phone: vm.receiverPhone }) },
     '/myPoint/getPointInfo': { good: pointInfo, fills: (vm) => vm.memberPoint },
   },
-  actions: [confirming<CouponModel>(() => {})],
+  actions: [confirming<RedeemCouponModel>(() => {})],
 }
 
 function describeHostile<M extends object>(screen: HostileScreen<M>): void {
@@ -161,9 +161,9 @@ function answerLoads(f: Fakes): void {
 }
 
 const forms: [string, () => OrderFormModel & { Next(): Promise<void> }, string, (vm: never) => void][] = [
-  ['pickup', () => new PickupModel(), '/redeem/pickup', (vm: PickupModel) => (vm.TapSync(true), vm.ChoosePlace('0'))],
-  ['delivery', () => new DeliveryModel(), '/redeem/delivery', () => {}],
-  ['e-ticket', () => new CouponModel(), '/redeem/coupon', () => {}],
+  ['pickup', () => new RedeemPickupModel(), '/redeem/pickup', (vm: RedeemPickupModel) => (vm.TapSync(true), vm.ChoosePlace('0'))],
+  ['delivery', () => new RedeemDeliveryModel(), '/redeem/delivery', () => {}],
+  ['e-ticket', () => new RedeemCouponModel(), '/redeem/coupon', () => {}],
 ]
 
 describe.each(forms)('%s redemption: "確認" answered by a hostile server', (_name, make, path, fill) => {
@@ -220,7 +220,7 @@ describe.each(forms)('%s redemption: "確認" answered by a hostile server', (_n
   it('the member\'s phone is sent as the receiver but never logged, whatever the server answers', async () => {
     for (const hostile of HOSTILE_REPLIES) {
       const { f, vm } = await atConfirmStep()
-      if (vm instanceof PickupModel || vm instanceof DeliveryModel) vm.TapSync(true)
+      if (vm instanceof RedeemPickupModel || vm instanceof RedeemDeliveryModel) vm.TapSync(true)
       f.server.on('/goods/redeem', await served(hostile, redeemed))
       await vm.Confirm()
       await f.settle()
@@ -248,7 +248,7 @@ describe('delivery redemption: the address chain of an earlier entry answering l
       .on('/goods/getCityList', () => (firstEntry ? older(cities) : newer.cities))
       .on('/goods/getRegionList', () => (firstEntry ? older(regions) : newer.regions))
       .on('/member/deliveryInfo', () => (firstEntry ? older(remembered) : newer.remembered))
-    const vm = new DeliveryModel()
+    const vm = new RedeemDeliveryModel()
     await vm.onCreate()
     // Each answer of the first entry is held; the server chose it when it was asked.
     const held = await holdRequests(f, () => firstEntry)
@@ -271,7 +271,7 @@ describe('redemption success against a hostile server', () => {
   it.each(HOSTILE_REPLIES.map((hostile) => [hostile.name, hostile] as const))('my redemptions answered with %s: the screen stays as it is, silent', async (_name, hostile) => {
     const f = await installFakes({ store: CANARY_STORE })
     f.server.on('/myRedeem/getList', await served(hostile, { ERR_CODE: 1, list: [] }))
-    const vm = new SuccModel()
+    const vm = new RedeemSuccModel()
     await vm.onCreate()
     await expect(vm.onEnter({ path: '/redeem/succ', query: { type: '2' }, params: {} })).resolves.toBeUndefined()
     await f.settle()

@@ -3,9 +3,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { boxText, installFakes, RawReply, type Fakes } from '../../../testing/fakes'
-import { CouponModel } from './CouponModel'
-import { DeliveryModel } from './DeliveryModel'
-import { PickupModel } from './PickupModel'
+import { RedeemCouponModel } from './RedeemCouponModel'
+import { RedeemDeliveryModel } from './RedeemDeliveryModel'
+import { RedeemPickupModel } from './RedeemPickupModel'
 
 let f: Fakes
 
@@ -30,13 +30,13 @@ function answerLoads(): void {
     .on('/member/updateDeliveryInfo', { ERR_CODE: 1 })
 }
 
-type Form = PickupModel | DeliveryModel | CouponModel
+type Form = RedeemPickupModel | RedeemDeliveryModel | RedeemCouponModel
 
 /** Each screen entered and filled in as far as its confirm step. */
 const screens: [string, () => Form, string][] = [
-  ['pickup', () => new PickupModel(), '/redeem/pickup'],
-  ['delivery', () => new DeliveryModel(), '/redeem/delivery'],
-  ['e-ticket', () => new CouponModel(), '/redeem/coupon'],
+  ['pickup', () => new RedeemPickupModel(), '/redeem/pickup'],
+  ['delivery', () => new RedeemDeliveryModel(), '/redeem/delivery'],
+  ['e-ticket', () => new RedeemCouponModel(), '/redeem/coupon'],
 ]
 
 async function atConfirmStep(make: () => Form, path: string, historyEntry = 'h4'): Promise<Form> {
@@ -45,7 +45,7 @@ async function atConfirmStep(make: () => Form, path: string, historyEntry = 'h4'
   vm.entryContext = { historyEntry, screenHeight: 800 }
   vm.onEnter(route(path))
   await f.settle()
-  if (vm instanceof PickupModel) {
+  if (vm instanceof RedeemPickupModel) {
     vm.TapSync(true)
     vm.ChoosePlace(0)
   }
@@ -70,7 +70,7 @@ describe.each(screens)('%s redemption', (_name, make, path) => {
     await f.settle()
     expect(f.boxes.map((b) => [b.header, boxText(b), b.buttons.map((x) => x.text)])).toEqual([['請登入會員', '', ['確認']]])
     expect(vm.isWrite).toBe(true)
-    if (!(vm instanceof CouponModel)) expect(Object.values(vm.error).some(Boolean)).toBe(false)
+    if (!(vm instanceof RedeemCouponModel)) expect(Object.values(vm.error).some(Boolean)).toBe(false)
     await f.boxes[0]!.press()
     expect(f.navigation).toEqual([{ kind: 'replace', path: '/login' }])
   })

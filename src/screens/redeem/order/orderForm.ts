@@ -54,7 +54,7 @@ export interface EntryContext {
 export const emptyEntryContext = (): EntryContext => ({ historyEntry: '', screenHeight: 0 })
 
 /** Where the goods go, as the redemption request carries it; each kind sends every field, empty where unused. */
-export interface HandOver {
+export interface Destination {
   city: string
   region: string
   ZipCode: string
@@ -97,7 +97,7 @@ export abstract class OrderFormModel {
   /** Resets and requests of an entry, after the query has been read. */
   protected abstract enter(): void
   /** Where this kind of redemption sends the goods. */
-  protected abstract handOver(): HandOver
+  protected abstract destination(): Destination
   /** Where a taken redemption leads. */
   protected abstract redeemed(): Promise<unknown>
   /** The last checks before sending; false ends the action (the form has told the member). */
@@ -209,7 +209,7 @@ export abstract class OrderFormModel {
 
   /** The fields of the redemption request, in their order. */
   private redeemData(): RequestData {
-    const place = this.handOver()
+    const to = this.destination()
     const data: RequestData = {
       appToken: Session.appToken(),
       lang: this.lang,
@@ -218,13 +218,13 @@ export abstract class OrderFormModel {
       receiverFirstName: this.receiverFirstName,
       receiverLastName: this.receiverLastName,
       receiverPhone: this.receiverPhone,
-      city: place.city,
-      region: place.region,
-      ZipCode: place.ZipCode,
-      addr: place.addr,
-      ppsid: place.ppsid,
+      city: to.city,
+      region: to.region,
+      ZipCode: to.ZipCode,
+      addr: to.addr,
+      ppsid: to.ppsid,
     }
-    if (place.receiveTimeType !== undefined) data.receiveTimeType = place.receiveTimeType
+    if (to.receiveTimeType !== undefined) data.receiveTimeType = to.receiveTimeType
     return data
   }
 

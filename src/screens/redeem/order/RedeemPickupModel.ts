@@ -1,13 +1,13 @@
 import { ResultCode } from '../../../core/results'
 import { GoodsService, readPlaceList, type PlaceEntry } from '../../../services/GoodsService'
-import { choiceIndex, choiceValue, type HandOver } from './orderForm'
+import { choiceIndex, choiceValue, type Destination } from './orderForm'
 import { ReceiverFormModel } from './receiverForm'
 import { Session } from '../../../core/session'
 
 /** Screens this high or lower get extra room below the form. */
 const SHORT_SCREEN = 667
 
-export class PickupModel extends ReceiverFormModel {
+export class RedeemPickupModel extends ReceiverFormModel {
   placeList: PlaceEntry[] = []
   placeInfo: PlaceEntry | null = null
   ppsid = ''
@@ -75,7 +75,7 @@ export class PickupModel extends ReceiverFormModel {
     return !Object.values(this.error).some(Boolean)
   }
 
-  protected handOver(): HandOver {
+  protected destination(): Destination {
     return { city: '', region: '', ZipCode: '', addr: '', ppsid: this.ppsid, receiveTimeType: this.receiveTimeType }
   }
 }

@@ -4,13 +4,13 @@ import { TextStore } from '../../../core/text/TextStore'
 import type { Current } from '../../../core/ui/Latest'
 import { GoodsService, readCityList, readRegionList, type CityEntry, type RegionEntry } from '../../../services/GoodsService'
 import { MemberService } from '../../../services/MemberService'
-import { choiceIndex, choiceValue, type HandOver } from './orderForm'
+import { choiceIndex, choiceValue, type Destination } from './orderForm'
 import { ReceiverFormModel } from './receiverForm'
 import { Session } from '../../../core/session'
 
 const noErrors = () => ({ receiverLastName: false, receiverFirstName: false, receiverPhone: false, cityInfo: false, regionInfo: false, addr: false })
 
-export class DeliveryModel extends ReceiverFormModel {
+export class RedeemDeliveryModel extends ReceiverFormModel {
   addr = ''
   /** The held city and region: what is sent. */
   acid = ''
@@ -169,7 +169,7 @@ export class DeliveryModel extends ReceiverFormModel {
   }
 
   /** Ids, not names, for the city and the region. */
-  protected handOver(): HandOver {
+  protected destination(): Destination {
     return { city: this.acid, region: this.arid, ZipCode: this.zipCode, addr: this.addr, ppsid: this.ppsid }
   }
 }

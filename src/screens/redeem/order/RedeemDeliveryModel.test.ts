@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
-import { DeliveryModel } from './DeliveryModel'
+import { RedeemDeliveryModel } from './RedeemDeliveryModel'
 
 let f: Fakes
 
@@ -33,8 +33,8 @@ beforeEach(async () => {
     .on('/goods/redeem', { ERR_CODE: 1 })
 })
 
-async function entered(): Promise<DeliveryModel> {
-  const vm = new DeliveryModel()
+async function entered(): Promise<RedeemDeliveryModel> {
+  const vm = new RedeemDeliveryModel()
   vm.entryContext = { historyEntry: 'h4', screenHeight: 800 }
   vm.onEnter(at)
   await f.settle()
@@ -42,7 +42,7 @@ async function entered(): Promise<DeliveryModel> {
 }
 
 const paths = () => f.server.requests.map((r) => `${r.path.replace('/api/v1', '')} ${r.body.replace(tail, '')}`)
-const marked = (vm: DeliveryModel) => Object.entries(vm.error).filter(([, on]) => on).map(([name]) => name)
+const marked = (vm: RedeemDeliveryModel) => Object.entries(vm.error).filter(([, on]) => on).map(([name]) => name)
 
 describe('delivery redemption', () => {
   it('loads goods, points and member beside cities, then the held city\'s regions, the remembered address and its city\'s regions', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
-import { PickupModel } from './PickupModel'
+import { RedeemPickupModel } from './RedeemPickupModel'
 
 let f: Fakes
 
@@ -22,8 +22,8 @@ beforeEach(async () => {
     .on('/goods/redeem', { ERR_CODE: 1 })
 })
 
-async function entered(height = 800, query?: ScreenRoute['query']): Promise<PickupModel> {
-  const vm = new PickupModel()
+async function entered(height = 800, query?: ScreenRoute['query']): Promise<RedeemPickupModel> {
+  const vm = new RedeemPickupModel()
   vm.entryContext = { historyEntry: 'h4', screenHeight: height }
   vm.onEnter(at(query))
   await f.settle()

@@ -14,7 +14,7 @@ export const SUCC_LINKS = {
   shop: '/redeem',
 } as const
 
-export class SuccModel {
+export class RedeemSuccModel {
   textHash: TextHash = emptyTextHash()
   /** NaN when the query has no whole number. */
   type = GOODS_KIND
