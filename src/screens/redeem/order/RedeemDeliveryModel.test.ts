@@ -5,7 +5,7 @@ import { RedeemDeliveryModel } from './RedeemDeliveryModel'
 
 let f: Fakes
 
-const at: ScreenRoute = { path: '/redeem/delivery', query: { gid: '201', num: '1' }, params: {} }
+const at: ScreenRoute = { path: '/redeem/delivery', query: { gid: '201', num: '1' }, params: {}, position: 4 }
 const tail = '&appVersion=2.0.4&platform=2'
 const cities = [
   { acid: '1', city: '台北市' },
@@ -35,7 +35,6 @@ beforeEach(async () => {
 
 async function entered(): Promise<RedeemDeliveryModel> {
   const vm = new RedeemDeliveryModel()
-  vm.entryContext = { historyEntry: 'h4', screenHeight: 800 }
   vm.onEnter(at)
   await f.settle()
   return vm

@@ -18,13 +18,18 @@ export class RedeemPickupModel extends ReceiverFormModel {
   /** "h-pb220" on short screens. */
   formClass = ''
 
+  /** `screenHeight`: the device's screen height in CSS pixels; 0 when unknown. */
+  constructor(private readonly screenHeight = 0) {
+    super()
+  }
+
   protected enter(): void {
     this.receiverLastName = ''
     this.receiverFirstName = ''
     this.receiverPhone = ''
     this.placeInfo = null
     this.error = { receiverLastName: false, receiverFirstName: false, receiverPhone: false, placeInfo: false }
-    const height = this.entryContext.screenHeight
+    const height = this.screenHeight
     this.formClass = height > 0 && height <= SHORT_SCREEN ? 'h-pb220' : ''
     void this.loadGoods()
     void this.loadBuyer({ appToken: Session.appToken(), lang: this.lang })

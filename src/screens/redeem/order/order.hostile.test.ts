@@ -57,10 +57,9 @@ const remembered: Json = {
 }
 const redeemed: Json = { ERR_CODE: 1 }
 
-/** Enters as the view does: the history entry first; the loads run without being awaited. */
-async function enterAt(vm: OrderFormModel, route: ScreenRoute, historyEntry: string): Promise<void> {
-  vm.entryContext = { historyEntry, screenHeight: 800 }
-  vm.onEnter(route)
+/** Enters as the view does, at a position of the history; the loads run without being awaited. */
+async function enterAt(vm: OrderFormModel, route: ScreenRoute, position: number): Promise<void> {
+  vm.onEnter({ ...route, position })
   await settle()
 }
 
@@ -83,9 +82,9 @@ function confirming<M extends OrderFormModel>(fill: (vm: M) => void, requests: R
 
 const pickup: HostileScreen<RedeemPickupModel> = {
   name: 'pickup redemption',
-  create: () => new RedeemPickupModel(),
-  enter: (vm) => enterAt(vm, at('/redeem/pickup'), '4'),
-  reenter: (vm) => enterAt(vm, at('/redeem/pickup', '203', '1'), '6'),
+  create: () => new RedeemPickupModel(800),
+  enter: (vm) => enterAt(vm, at('/redeem/pickup'), 4),
+  reenter: (vm) => enterAt(vm, at('/redeem/pickup', '203', '1'), 6),
   requests: {
     '/goods/getInfo': { good: goodsInfo(2), fills: (vm) => vm.info },
     '/member/info': { good: memberInfo, fills: (vm) => ({ first: vm.buyFirstName, last: vm.buyLastName, phone: vm.buyPhone }) },
@@ -103,8 +102,8 @@ const pickup: HostileScreen<RedeemPickupModel> = {
 const delivery: HostileScreen<RedeemDeliveryModel> = {
   name: 'delivery redemption',
   create: () => new RedeemDeliveryModel(),
-  enter: (vm) => enterAt(vm, at('/redeem/delivery'), '4'),
-  reenter: (vm) => enterAt(vm, at('/redeem/delivery', '203', '1'), '6'),
+  enter: (vm) => enterAt(vm, at('/redeem/delivery'), 4),
+  reenter: (vm) => enterAt(vm, at('/redeem/delivery', '203', '1'), 6),
   requests: {
     '/goods/getInfo': { good: goodsInfo(1), fills: (vm) => vm.info },
     '/myPoint/getPointInfo': { good: pointInfo, fills: (vm) => vm.memberPoint },
@@ -128,8 +127,8 @@ const delivery: HostileScreen<RedeemDeliveryModel> = {
 const coupon: HostileScreen<RedeemCouponModel> = {
   name: 'e-ticket redemption',
   create: () => new RedeemCouponModel(),
-  enter: (vm) => enterAt(vm, at('/redeem/coupon'), '4'),
-  reenter: (vm) => enterAt(vm, at('/redeem/coupon', '203', '1'), '6'),
+  enter: (vm) => enterAt(vm, at('/redeem/coupon'), 4),
+  reenter: (vm) => enterAt(vm, at('/redeem/coupon', '203', '1'), 6),
   requests: {
     '/goods/getInfo': { good: goodsInfo(0, 1), fills: (vm) => vm.info },
     '/member/info': { good: memberInfo, fills: (vm) => ({ first: vm.receiverFirstName, last: vm.receiverLastName, phone: vm.receiverPhone }) },
@@ -172,7 +171,7 @@ describe.each(forms)('%s redemption: "確認" answered by a hostile server', (_n
     answerLoads(f)
     const vm = make()
     await vm.onCreate()
-    await enterAt(vm, at(path), '4')
+    await enterAt(vm, at(path), 4)
     fill(vm as never)
     await vm.Next()
     expect(vm.isData).toBe(true)
@@ -197,7 +196,7 @@ describe.each(forms)('%s redemption: "確認" answered by a hostile server', (_n
     expect(f.boxes).toEqual([])
     expect(vm.canConfirm).toBe(false)
     await vm.Confirm()
-    await enterAt(vm, at(path), '4')
+    await enterAt(vm, at(path), 4)
     await vm.Confirm()
     await f.settle()
     expect(f.server.sent('/goods/redeem')).toHaveLength(1)
@@ -252,9 +251,9 @@ describe('delivery redemption: the address chain of an earlier entry answering l
     await vm.onCreate()
     // Each answer of the first entry is held; the server chose it when it was asked.
     const held = await holdRequests(f, () => firstEntry)
-    await enterAt(vm, at('/redeem/delivery'), '4')
+    await enterAt(vm, at('/redeem/delivery'), 4)
     firstEntry = false
-    await enterAt(vm, at('/redeem/delivery', '203', '1'), '6')
+    await enterAt(vm, at('/redeem/delivery', '203', '1'), 6)
     await f.settle()
     const shown = () => [vm.cityInfo?.city, vm.regionInfo?.region, vm.receiverFirstName, vm.addr, vm.acid, vm.arid, vm.zipCode]
     const expected = ['新北市', '板橋區', '志明', '文化路一段 1 號', '2', '220', '220']

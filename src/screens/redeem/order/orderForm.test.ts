@@ -9,7 +9,7 @@ import { RedeemPickupModel } from './RedeemPickupModel'
 
 let f: Fakes
 
-const route = (path: string, gid = '202', num = '2'): ScreenRoute => ({ path, query: { gid, num }, params: {} })
+const route = (path: string, gid = '202', num = '2', position = 4): ScreenRoute => ({ path, query: { gid, num }, params: {}, position })
 
 const memberInfo = { ERR_CODE: 1, memberInfo: { firstName: '小明', lastName: '王', CellPhone: '0912345678' } }
 
@@ -39,10 +39,9 @@ const screens: [string, () => Form, string][] = [
   ['e-ticket', () => new RedeemCouponModel(), '/redeem/coupon'],
 ]
 
-async function atConfirmStep(make: () => Form, path: string, historyEntry = 'h4'): Promise<Form> {
+async function atConfirmStep(make: () => Form, path: string): Promise<Form> {
   const vm = make()
   await vm.onCreate()
-  vm.entryContext = { historyEntry, screenHeight: 800 }
   vm.onEnter(route(path))
   await f.settle()
   if (vm instanceof RedeemPickupModel) {
@@ -133,8 +132,7 @@ describe.each(screens)('%s redemption', (_name, make, path) => {
     await vm.Confirm()
     expect(f.server.sent('/goods/redeem')).toHaveLength(1)
 
-    vm.entryContext = { historyEntry: 'h7', screenHeight: 800 }
-    vm.onEnter(route(path))
+    vm.onEnter(route(path, '202', '2', 7))
     await f.settle()
     expect([vm.isWrite, vm.canConfirm]).toEqual([true, true])
   })

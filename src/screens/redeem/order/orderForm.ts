@@ -43,16 +43,6 @@ export function choiceIndex(value: unknown): number {
   return typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : -1
 }
 
-/** What the view knows of an entry and the model cannot see. */
-export interface EntryContext {
-  /** Names the navigation history entry the screen is shown in; "" when unknown. */
-  historyEntry: string
-  /** The device's screen height in CSS pixels; 0 when unknown. */
-  screenHeight: number
-}
-
-export const emptyEntryContext = (): EntryContext => ({ historyEntry: '', screenHeight: 0 })
-
 /** Where the goods go, as the redemption request carries it; each kind sends every field, empty where unused. */
 export interface Destination {
   city: string
@@ -84,8 +74,6 @@ export abstract class OrderFormModel {
    */
   isSpent = false
   readonly saving = new SendGuard()
-  /** Written by the view before each entry. */
-  entryContext: EntryContext = emptyEntryContext()
   protected readonly lang = LocalStore.get('lang') ?? ''
   /** Answers of an earlier entry do not fill this one. */
   protected readonly entries = new Latest()
@@ -115,7 +103,8 @@ export abstract class OrderFormModel {
     const num = wholeNumberOf(route.query.num)
     this.gid = Number.isNaN(gid) ? 0 : gid
     this.num = Number.isNaN(num) ? 0 : num
-    this.entryKey = `${this.entryContext.historyEntry}|${this.gid}|${this.num}`
+    // Back to a history entry gives its position again: a spent redemption is told apart from a new one.
+    this.entryKey = `${route.position ?? ''}|${this.gid}|${this.num}`
     this.isSend = false
     this.isSpent = this.spentEntries.has(this.entryKey)
     if (this.isSpent) {
