@@ -1,12 +1,21 @@
 import { recordOf, textOf } from '../../../core/api/read'
 import { ResultCode, ShowNotice } from '../../../core/results'
 import { TextStore } from '../../../core/text/TextStore'
+import { failureMarks, filled } from '../../../core/ui/formChecks'
 import type { Current } from '../../../core/ui/Latest'
 import { GoodsService, readCityList, readRegionList, type CityEntry, type RegionEntry } from '../../../services/GoodsService'
 import { MemberService } from '../../../services/MemberService'
-import { choiceIndex, choiceValue, type Destination } from './orderForm'
-import { ReceiverFormModel } from './receiverForm'
+import { choiceIndex, choiceValue, requiredField, type Destination } from './orderForm'
+import { RECEIVER_CHECKS, ReceiverFormModel } from './receiverForm'
 import { Session } from '../../../core/session'
+
+/** The receiver, a city, a region of its list and the street address. */
+const DELIVERY_CHECKS = {
+  ...RECEIVER_CHECKS,
+  cityInfo: requiredField((vm: RedeemDeliveryModel) => vm.cityInfo !== null),
+  regionInfo: requiredField((vm: RedeemDeliveryModel) => vm.regionInfo !== null && vm.regionList.some((r) => r.arid === vm.regionInfo?.arid)),
+  addr: requiredField((vm: RedeemDeliveryModel) => filled(vm.addr)),
+}
 
 const noErrors = () => ({ receiverLastName: false, receiverFirstName: false, receiverPhone: false, cityInfo: false, regionInfo: false, addr: false })
 
@@ -108,8 +117,7 @@ export class RedeemDeliveryModel extends ReceiverFormModel {
 
   /** "下一步" */
   async Next(): Promise<void> {
-    if (!(await this.loggedIn())) return
-    if (!this.fieldsFilled()) return this.alertMissingFields()
+    if (!(await this.loggedIn()) || !this.fieldsFilled()) return
     this.acid = this.cityInfo?.acid ?? ''
     this.city = this.cityInfo?.city ?? ''
     this.holdRegion()
@@ -122,24 +130,15 @@ export class RedeemDeliveryModel extends ReceiverFormModel {
     this.zipCode = this.regionInfo?.ZipCode ?? ''
   }
 
-  /** Sets each mark by its field; no format is tested, blanks count as filled. */
+  /** Sets each mark by its field, and alerts when any is not filled. */
   private fieldsFilled(): boolean {
-    const region = this.regionInfo
-    this.error = {
-      ...this.receiverMarks(),
-      cityInfo: this.cityInfo === null,
-      regionInfo: region === null || !this.regionList.some((r) => r.arid === region.arid),
-      addr: this.addr === '',
-    }
-    return !Object.values(this.error).some(Boolean)
+    this.error = failureMarks(DELIVERY_CHECKS, this)
+    return this.allPass(DELIVERY_CHECKS, this)
   }
 
   protected beforeSend(): boolean {
     this.holdRegion()
-    if (!this.fieldsFilled()) {
-      this.alertMissingFields()
-      return false
-    }
+    if (!this.fieldsFilled()) return false
     if (this.isRember) void this.rememberAddress()
     return true
   }

@@ -1,8 +1,15 @@
 import { ResultCode } from '../../../core/results'
 import { GoodsService, readPlaceList, type PlaceEntry } from '../../../services/GoodsService'
-import { choiceIndex, choiceValue, type Destination } from './orderForm'
-import { ReceiverFormModel } from './receiverForm'
+import { failureMarks } from '../../../core/ui/formChecks'
+import { choiceIndex, choiceValue, requiredField, type Destination } from './orderForm'
+import { RECEIVER_CHECKS, ReceiverFormModel } from './receiverForm'
 import { Session } from '../../../core/session'
+
+/** The receiver and a chosen place. */
+const PICKUP_CHECKS = {
+  ...RECEIVER_CHECKS,
+  placeInfo: requiredField((vm: RedeemPickupModel) => vm.placeInfo !== null),
+}
 
 /** Screens this high or lower get extra room below the form. */
 const SHORT_SCREEN = 667
@@ -57,8 +64,7 @@ export class RedeemPickupModel extends ReceiverFormModel {
 
   /** "下一步" */
   async Next(): Promise<void> {
-    if (!(await this.loggedIn())) return
-    if (!this.fieldsFilled()) return this.alertMissingFields()
+    if (!(await this.loggedIn()) || !this.fieldsFilled()) return
     this.ppsid = this.placeInfo?.ppsid ?? ''
     this.place = this.placeInfo?.name_cn ?? ''
     this.isWrite = false
@@ -66,18 +72,13 @@ export class RedeemPickupModel extends ReceiverFormModel {
   }
 
   protected beforeSend(): boolean {
-    if (this.fieldsFilled()) return true
-    this.alertMissingFields()
-    return false
+    return this.fieldsFilled()
   }
 
-  /** Sets each mark by its field; no format is tested, blanks count as filled. */
+  /** Sets each mark by its field, and alerts when any is not filled. */
   private fieldsFilled(): boolean {
-    this.error = {
-      ...this.receiverMarks(),
-      placeInfo: this.placeInfo === null,
-    }
-    return !Object.values(this.error).some(Boolean)
+    this.error = failureMarks(PICKUP_CHECKS, this)
+    return this.allPass(PICKUP_CHECKS, this)
   }
 
   protected destination(): Destination {

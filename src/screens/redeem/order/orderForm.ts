@@ -8,6 +8,7 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { firstFailing, type CheckTable, type FormCheck } from '../../../core/ui/formChecks'
 import { Latest } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { emptyGoodsInfo, GoodsService, readGoodsInfo, type GoodsInfo } from '../../../services/GoodsService'
@@ -19,6 +20,11 @@ import { Session } from '../../../core/session'
 /** The alert of a form with empty required fields (a fixed text, not from a pack). */
 export const MISSING_FIELDS = '尚有欄位未填寫！'
 const ALERT_BUTTON = '確認'
+
+/** A required field of the redemption forms; all of them share the one alert. */
+export function requiredField<I>(passes: (input: I) => boolean): FormCheck<I> {
+  return { passes, text: () => MISSING_FIELDS }
+}
 
 /** A query value written as a whole number, else NaN ("2.5", "2x" and "" are not). */
 export function wholeNumberOf(text: string | undefined): number {
@@ -171,8 +177,11 @@ export abstract class OrderFormModel {
     return false
   }
 
-  protected alertMissingFields(): void {
-    void MessageBox.OpenLightbox({ headerMsg: '', subHeaderMsg: '', message: MISSING_FIELDS, btnMsg: ALERT_BUTTON })
+  /** True when every check of the table passes; otherwise the alert tells the first failure. */
+  protected allPass<I>(table: CheckTable<I>, input: I): boolean {
+    const failed = firstFailing(table, input)
+    if (failed) void MessageBox.OpenLightbox({ headerMsg: '', subHeaderMsg: '', message: failed.text(this.textHash), btnMsg: ALERT_BUTTON })
+    return !failed
   }
 
   protected async loadGoods(): Promise<void> {

@@ -4,13 +4,14 @@ import type { RequestData } from '../../../core/api/ApiService'
 import { textOf } from '../../../core/api/read'
 import { Navigation } from '../../../core/router/navigation'
 import { REDEEM } from '../../../core/text/keys/redeem'
-import { OrderFormModel } from './orderForm'
+import { filled } from '../../../core/ui/formChecks'
+import { OrderFormModel, requiredField } from './orderForm'
 
-/** The marks of the three receiver fields. */
-export interface ReceiverMarks {
-  receiverLastName: boolean
-  receiverFirstName: boolean
-  receiverPhone: boolean
+/** The receiver's three fields: filled, no format is tested, blanks count as filled. */
+export const RECEIVER_CHECKS = {
+  receiverLastName: requiredField((vm: ReceiverFormModel) => filled(vm.receiverLastName)),
+  receiverFirstName: requiredField((vm: ReceiverFormModel) => filled(vm.receiverFirstName)),
+  receiverPhone: requiredField((vm: ReceiverFormModel) => filled(vm.receiverPhone)),
 }
 
 export abstract class ReceiverFormModel extends OrderFormModel {
@@ -44,15 +45,6 @@ export abstract class ReceiverFormModel extends OrderFormModel {
     this.receiverFirstName = this.buyFirstName
     this.receiverLastName = this.buyLastName
     this.receiverPhone = this.buyPhone
-  }
-
-  /** No format is tested, blanks count as filled. */
-  protected receiverMarks(): ReceiverMarks {
-    return {
-      receiverLastName: this.receiverLastName === '',
-      receiverFirstName: this.receiverFirstName === '',
-      receiverPhone: this.receiverPhone === '',
-    }
   }
 
   protected redeemed(): Promise<unknown> {
