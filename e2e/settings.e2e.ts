@@ -245,3 +245,15 @@ test('the language switch to en keeps the cn texts until the app starts again, t
   expect(packs).toContain('/assets/lang/en/member_settings.json')
   expect(packs.filter((p) => !p.startsWith('/assets/lang/en/'))).toEqual([])
 })
+
+test.describe('on a phone in Taiwan', () => {
+  test.use({ timezoneId: 'Asia/Taipei' })
+
+  test('the birthday picker reaches today\'s date of the phone before 08:00, while the UTC date is still yesterday', async ({ page, request }) => {
+    await page.clock.setFixedTime(new Date('2021-09-08T17:00:00Z'))
+    await logInAsDemoMember(page, request)
+    await page.goto('/setting/profile')
+    await onScreen(page, 'profile').getByTestId('birthday').click()
+    await expect(page.locator('ion-datetime.birthday-picker')).toHaveJSProperty('max', '2021-09-09')
+  })
+})
