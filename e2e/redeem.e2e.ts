@@ -80,6 +80,14 @@ test('pickup: the member collects two boxes at a counter; back from success cann
   expect(redeems).toHaveLength(1)
 })
 
+test('the pickup form names the place once: "取貨地點" heads the select, which is named by it', async ({ page }) => {
+  await page.goto('/redeem/pickup?gid=202&num=1')
+  const form = onScreen(page, 'redeem-pickup').getByTestId('form-step')
+  await expect(form.getByTestId('place')).toBeVisible()
+  await expect(form.getByText('取貨地點', { exact: true })).toHaveCount(1)
+  await expect(form.getByRole('button', { name: /^取貨地點/ })).toBeVisible()
+})
+
 test('back to a form left by "取消" starts it over, and the same place can be chosen again', async ({ page }) => {
   await page.goto('/redeem/pickup?gid=202&num=1')
   const screen = onScreen(page, 'redeem-pickup')
