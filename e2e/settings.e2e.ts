@@ -109,6 +109,21 @@ test('the profile edit saves, and the saved profile shows again on the next entr
   await expect(again.locator('ion-radio-group').last()).toHaveJSProperty('value', '1')
 })
 
+test('the profile edit takes a long name as typed and leaves its judgement to the server', async ({ page, request }) => {
+  await logInAsDemoMember(page, request)
+  const saved: URLSearchParams[] = []
+  page.on('request', (r) => void (r.url().endsWith('/api/v1/setting/editInfo') && saved.push(new URLSearchParams(r.postData() ?? ''))))
+  await page.goto('/setting/profile')
+  const profile = onScreen(page, 'profile')
+  await expect(field(profile, 'last-name')).toHaveValue('王')
+  const longName = '歐陽'.repeat(16)
+  await field(profile, 'first-name').fill(longName)
+  await expect(field(profile, 'first-name')).toHaveValue(longName)
+  await profile.getByTestId('save').click()
+  await expect(messageBox(page, /./)).toBeVisible()
+  expect(saved.map((body) => body.get('firstName'))).toEqual([longName])
+})
+
 test('quick login turned on with the password reaches the biometric check on the login screen; logout shows the guest home', async ({ page }) => {
   await logInOnScreen(page)
   const menu = await openMenu(page)
