@@ -152,6 +152,33 @@ test('delivery: another city drops the region; "下一步" marks what is missing
   await expect(screen.getByTestId('confirm-address')).toHaveText('262宜蘭縣仁愛路四段 100 號 8 樓')
 })
 
+test('delivery: a remembered address that answers late leaves what the member typed and chose', async ({ page }) => {
+  let answerAddress = () => {}
+  const asked = new Promise<void>((resolve) => {
+    void page.route('**/api/v1/member/deliveryInfo', async (route) => {
+      resolve()
+      await new Promise<void>((release) => (answerAddress = release))
+      await route.continue()
+    })
+  })
+  await page.goto('/redeem/delivery?gid=201&num=1')
+  const screen = onScreen(page, 'redeem-delivery')
+  await asked
+  await screen.getByTestId('receiver-last-name').locator('input').fill('林')
+  await screen.getByTestId('addr').locator('input').fill('我打的地址')
+  await choose(page, screen.getByTestId('city'), '宜蘭縣')
+  await choose(page, screen.getByTestId('region'), '礁溪鄉')
+  answerAddress()
+
+  // The answer ticks the box and fills what the member left alone.
+  await expect(screen.getByTestId('remember')).toHaveAttribute('aria-checked', 'true')
+  await expect(screen.getByTestId('receiver-first-name').locator('input')).toHaveValue('小明')
+  await expect(screen.getByTestId('receiver-last-name').locator('input')).toHaveValue('林')
+  await expect(screen.getByTestId('addr').locator('input')).toHaveValue('我打的地址')
+  await screen.getByTestId('next').click()
+  await expect(screen.getByTestId('confirm-address')).toHaveText('262宜蘭縣我打的地址')
+})
+
 test('e-ticket: two tickets in place of the form, then the wallet button', async ({ page, request }) => {
   await page.goto('/redeem/coupon?gid=104&num=2')
   const screen = onScreen(page, 'redeem-coupon')

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
+import { holdRequests } from '../../../testing/hostile'
 import { RedeemDeliveryModel } from './RedeemDeliveryModel'
 
 let f: Fakes
@@ -146,5 +147,64 @@ describe('delivery redemption', () => {
     vm.onEnter(at)
     await f.settle()
     expect([vm.receiverFirstName, vm.addr, vm.acid, vm.arid, vm.isSync, vm.isRember, vm.regionInfo?.arid]).toEqual(['小明', '仁愛路四段 100 號', '1', '105', true, true, '105'])
+  })
+
+  describe('a remembered address that comes late', () => {
+    /** Entered with the remembered address held back until the member has acted. */
+    async function lateAfter(act: (vm: RedeemDeliveryModel) => unknown): Promise<RedeemDeliveryModel> {
+      const held = await holdRequests(f, (path) => path === '/member/deliveryInfo')
+      const vm = await entered()
+      expect(held.count).toBe(1)
+      await act(vm)
+      await held.release()
+      await f.settle()
+      return vm
+    }
+    const shown = (vm: RedeemDeliveryModel) => [vm.receiverLastName, vm.receiverFirstName, vm.receiverPhone, vm.cityInfo?.city, vm.regionInfo?.region, vm.addr, vm.isRember]
+
+    it.each([
+      ['nothing set: all of it', () => {}, ['陳', '美玲', '0987654321', '台北市', '大安區', '仁愛路四段 100 號', true]],
+      [
+        'typed name, street and place: only the rest',
+        async (vm: RedeemDeliveryModel) => {
+          vm.Type('receiverLastName', '林')
+          vm.TypeAddress('我打的地址')
+          await vm.ChooseCity(1)
+          vm.ChooseRegion(0)
+        },
+        ['林', '美玲', '0987654321', '離島_澎湖縣', '馬公市', '我打的地址', true],
+      ],
+      ['"同購買人" and the box unticked', (vm: RedeemDeliveryModel) => (vm.TapSync(true), vm.Remember(false)), ['王', '小明', '0912345678', '台北市', '大安區', '仁愛路四段 100 號', false]],
+      ['a city chosen, no region yet', (vm: RedeemDeliveryModel) => vm.ChooseCity(1), ['陳', '美玲', '0987654321', '離島_澎湖縣', undefined, '仁愛路四段 100 號', true]],
+    ])('%s is filled', async (_case, act, expected) => {
+      f.server.on('/member/deliveryInfo', { ERR_CODE: 1, deliveryInfo: remembered })
+      expect(shown(await lateAfter(act))).toEqual(expected)
+    })
+
+    it('a region chosen again while the entry reloads its list stays chosen', async () => {
+      const vm = await entered()
+      const held = await holdRequests(f, (path) => path === '/goods/getRegionList')
+      vm.onEnter(at)
+      await f.settle()
+      vm.ChooseRegion(0)
+      await held.release()
+      await f.settle()
+      expect([vm.regionInfo?.region, vm.cityInfo?.city]).toEqual(['中正區', '台北市'])
+    })
+
+    it('after "下一步" it changes nothing: the confirm step sends what the member confirmed', async () => {
+      const vm = await lateAfter(async (vm) => {
+        for (const [field, text] of [['receiverLastName', '林'], ['receiverFirstName', '志明'], ['receiverPhone', '0922000111']] as const) vm.Type(field, text)
+        vm.TypeAddress('我打的地址')
+        await vm.ChooseCity(1)
+        vm.ChooseRegion(0)
+        await vm.Next()
+      })
+      expect([vm.isData, vm.addressShown, vm.isRember]).toEqual([true, '880離島_澎湖縣我打的地址', false])
+      await vm.Confirm()
+      expect(f.server.last('/goods/redeem')?.form.get('addr')).toBe('我打的地址')
+      expect(f.server.last('/goods/redeem')?.form.get('receiverFirstName')).toBe('志明')
+      expect(f.server.sent('/member/updateDeliveryInfo')).toHaveLength(0)
+    })
   })
 })

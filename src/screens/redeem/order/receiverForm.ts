@@ -4,7 +4,7 @@ import type { RequestData } from '../../../core/api/ApiService'
 import { textOf } from '../../../core/api/read'
 import { Navigation } from '../../../core/router/navigation'
 import { REDEEM } from '../../../core/text/keys/redeem'
-import { filled } from '../../../core/ui/formChecks'
+import { fieldText, filled } from '../../../core/ui/formChecks'
 import { OrderFormModel, requiredField } from './orderForm'
 
 /** The receiver's three fields: filled, no format is tested, blanks count as filled. */
@@ -13,6 +13,8 @@ export const RECEIVER_CHECKS = {
   receiverFirstName: requiredField((vm: ReceiverFormModel) => filled(vm.receiverFirstName)),
   receiverPhone: requiredField((vm: ReceiverFormModel) => filled(vm.receiverPhone)),
 }
+
+export type ReceiverField = keyof typeof RECEIVER_CHECKS
 
 export abstract class ReceiverFormModel extends OrderFormModel {
   buyFirstName = ''
@@ -45,7 +47,17 @@ export abstract class ReceiverFormModel extends OrderFormModel {
     this.receiverFirstName = this.buyFirstName
     this.receiverLastName = this.buyLastName
     this.receiverPhone = this.buyPhone
+    this.memberSet('receiverFirstName', 'receiverLastName', 'receiverPhone')
   }
+
+  /** The member types into a receiver field. */
+  Type(field: ReceiverField, value: unknown): void {
+    this[field] = fieldText(value)
+    this.memberSet(field)
+  }
+
+  /** The member has set these fields in this entry; a form whose answers fill them keeps count. */
+  protected memberSet(..._fields: string[]): void {}
 
   protected redeemed(): Promise<unknown> {
     return Navigation.push('/redeem/succ?type=2')
