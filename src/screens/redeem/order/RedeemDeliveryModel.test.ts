@@ -131,8 +131,25 @@ describe('delivery redemption', () => {
     expect(f.navigation).toEqual([{ kind: 'push', path: '/redeem/succ?type=2' }])
   })
 
-  it('any other answer to the address update is ignored', async () => {
-    f.server.on('/member/updateDeliveryInfo', { ERR_CODE: 2013 })
+  it.each([
+    [2013, ['本次收件地址未能記住', '請確認必填欄位是否填寫完整(2013)']],
+    [4321, ['本次收件地址未能記住', '失敗(4321)']],
+  ])('an address update refused with %i says the address was not remembered; the redemption goes on', async (code, lines) => {
+    f.server.on('/member/updateDeliveryInfo', { ERR_CODE: code })
+    const vm = await entered()
+    await vm.Next()
+    await vm.Confirm()
+    await f.settle()
+    expect(f.boxes.map((b) => [b.header, b.lines, b.buttons.map((x) => x.text)])).toEqual([['系統訊息', lines, ['確認']]])
+    await f.boxes[0]!.press()
+    expect(f.navigation).toEqual([{ kind: 'push', path: '/redeem/succ?type=2' }])
+  })
+
+  it.each([
+    ['a success', { ERR_CODE: 1 }],
+    ['no answer', undefined],
+  ])('%s to the address update says nothing', async (_case, answer) => {
+    f.server.on('/member/updateDeliveryInfo', answer)
     const vm = await entered()
     await vm.Next()
     await vm.Confirm()

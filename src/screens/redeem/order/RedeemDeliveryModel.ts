@@ -1,5 +1,5 @@
 import { recordOf, textOf, type Json } from '../../../core/api/read'
-import { ResultCode, ShowNotice } from '../../../core/results'
+import { errorText, ResultCode, ShowNotice } from '../../../core/results'
 import { TextStore } from '../../../core/text/TextStore'
 import { failureMarks, fieldText, filled } from '../../../core/ui/formChecks'
 import type { Current } from '../../../core/ui/Latest'
@@ -16,6 +16,9 @@ const DELIVERY_CHECKS = {
   regionInfo: requiredField((vm: RedeemDeliveryModel) => vm.regionInfo !== null && vm.regionList.some((r) => r.arid === vm.regionInfo?.arid)),
   addr: requiredField((vm: RedeemDeliveryModel) => filled(vm.addr)),
 }
+
+/** A refused "記住本次收件地址", in the app's own words; the error pack's text and the code follow. */
+const ADDRESS_NOT_REMEMBERED = '本次收件地址未能記住'
 
 const RECEIVER_FIELDS = Object.keys(RECEIVER_CHECKS) as ReceiverField[]
 
@@ -175,7 +178,7 @@ export class RedeemDeliveryModel extends ReceiverFormModel {
     return true
   }
 
-  /** Not awaited by the redemption; only a refused login is told, without leaving the screen. */
+  /** Not awaited by the redemption; a refusal is told without leaving the screen, a refused login as "請登入會員". */
   private async rememberAddress(): Promise<void> {
     const answer = await MemberService.GetInstance().UpdateDeliveryInfo({
       appToken: Session.appToken(),
@@ -188,10 +191,12 @@ export class RedeemDeliveryModel extends ReceiverFormModel {
       ZipCode: this.zipCode,
       addr: this.addr,
     })
-    const code = answer?.ERR_CODE
-    if (code !== ResultCode._INVALID_TOKEN_ && code !== ResultCode._MEMBER_INVALID_) return
-    const { errList } = await TextStore.GetInstance().getTextHashByPage()
-    await ShowNotice(errList[String(ResultCode._INVALID_TOKEN_)] ?? '')
+    // No answer says nothing, as everywhere: the address may have been remembered.
+    if (!answer || answer.ERR_CODE === ResultCode.SUCCESS) return
+    const textHash = await TextStore.GetInstance().getTextHashByPage()
+    const code = answer.ERR_CODE
+    const loginRefused = code === ResultCode._INVALID_TOKEN_ || code === ResultCode._MEMBER_INVALID_
+    await ShowNotice(loginRefused ? errorText(textHash, ResultCode._INVALID_TOKEN_) : `${ADDRESS_NOT_REMEMBERED}<br>${errorText(textHash, code)}(${code})`)
   }
 
   /** The address as the confirm step shows it: postal code, city and street, run together. */
