@@ -180,6 +180,30 @@ test('"取消" in the password box sends nothing and the switch returns to the s
   expect(quickLogin).toEqual([])
 })
 
+test('the password box covers the whole screen, header included; leaving by the browser\'s back drops the unsaved flip', async ({ page, request }) => {
+  await logInAsDemoMember(page, request)
+  const menu = await openMenu(page)
+  await menu.getByTestId('entry-login-setting').click()
+  const settings = onScreen(page, 'login-setting')
+  const toggle = settings.locator('ion-toggle')
+  await expect(toggle).toHaveJSProperty('checked', false)
+  await toggle.click()
+  await expect(settings.getByTestId('password-box')).toBeVisible()
+
+  // What a tap on the header's back would reach is the box's backdrop, and the header takes no focus.
+  const back = settings.getByTestId('back')
+  const box = await back.boundingBox()
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.password-backdrop, ion-header')?.className ?? '', { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 })
+  expect(hit).toContain('password-backdrop')
+  await expect(settings.locator('ion-header')).toHaveAttribute('inert', '')
+
+  await page.goBack()
+  await expect(onScreen(page, 'settings')).toBeVisible()
+  await onScreen(page, 'settings').getByTestId('entry-login-setting').click()
+  await expect(settings.getByTestId('password-box')).toHaveCount(0)
+  await expect(toggle).toHaveJSProperty('checked', false)
+})
+
 test('the password change logs the member out; the new password then logs in', async ({ page, request }) => {
   await logInAsDemoMember(page, request)
   await page.goto('/setting/login_setting')
