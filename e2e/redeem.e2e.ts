@@ -198,6 +198,15 @@ test('e-ticket: two tickets in place of the form, then the wallet button', async
   await expect(page).toHaveURL(/\/member\/coupon$/)
 })
 
+test('a quantity in the address that is no whole number from 1 leads back to the goods detail, and nothing is redeemed', async ({ page, request }) => {
+  const redeems = sentTo(page, 'goods/redeem')
+  await page.goto('/redeem/coupon?gid=104&num=-5')
+  await expect(page).toHaveURL(/\/redeem\/content\/104$/)
+  await expect(onScreen(page, 'goods-content').getByTestId('open-exchange')).toBeVisible()
+  expect(redeems).toEqual([])
+  expect(await points(request, token)).toBe('12,800')
+})
+
 test('a redemption beyond the member\'s points is refused with its code, and "確認" is live again', async ({ page, request }) => {
   await page.goto('/redeem/coupon?gid=302&num=2')
   const screen = onScreen(page, 'redeem-coupon')

@@ -137,6 +137,15 @@ describe.each(screens)('%s redemption', (_name, make, path) => {
     expect([vm.isWrite, vm.canConfirm]).toEqual([true, true])
   })
 
+  it.each([['-5'], ['0'], ['2.5'], ['2x'], [''], [undefined]])('a quantity %s from the address leads back to the goods detail and asks nothing', async (num) => {
+    const vm = make()
+    vm.onEnter({ path, query: { gid: '104', num }, params: {}, position: 4 })
+    await f.settle()
+    expect([f.navigation, f.server.requests.length]).toEqual([[{ kind: 'replace', path: '/redeem/content/104' }], 0])
+    await vm.Confirm()
+    expect(f.server.sent('/goods/redeem')).toHaveLength(0)
+  })
+
   it('"取消" shows the form again and opens the goods detail', async () => {
     const vm = await atConfirmStep(make, path)
     vm.Cancel()

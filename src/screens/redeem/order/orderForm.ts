@@ -109,6 +109,11 @@ export abstract class OrderFormModel {
     const num = wholeNumberOf(route.query.num)
     this.gid = Number.isNaN(gid) ? 0 : gid
     this.num = Number.isNaN(num) ? 0 : num
+    if (this.num < 1) {
+      // Only the goods detail chooses a quantity: an address with another one goes back there.
+      void Navigation.replace(`/redeem/content/${this.gid}`)
+      return
+    }
     // Back to a history entry gives its position again: a spent redemption is told apart from a new one.
     this.entryKey = `${route.position ?? ''}|${this.gid}|${this.num}`
     this.isSend = false
@@ -135,7 +140,7 @@ export abstract class OrderFormModel {
 
   /** "確認" can be pressed. */
   get canConfirm(): boolean {
-    return !this.isSend && !this.isSpent && !this.saving.busy
+    return !this.isSend && !this.isSpent && !this.saving.busy && this.num >= 1
   }
 
   Back(): void {
@@ -152,7 +157,7 @@ export abstract class OrderFormModel {
   /** "確認": sends the redemption once. */
   async Confirm(): Promise<void> {
     await this.saving.run(async () => {
-      if (this.isSend || this.isSpent || !this.beforeSend()) return
+      if (this.isSend || this.isSpent || this.num < 1 || !this.beforeSend()) return
       this.isSend = true
       const key = this.entryKey
       this.spentEntries.add(key)
