@@ -207,6 +207,60 @@ test('a quantity in the address that is no whole number from 1 leads back to the
   expect(await points(request, token)).toBe('12,800')
 })
 
+test('a redemption whose answer is lost says the result is not known and leads to 我的兌換, where it shows', async ({ page, request }) => {
+  // The server takes the redemption; the connection drops before its answer arrives.
+  await page.route('**/api/v1/goods/redeem', async (route) => {
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  await page.goto('/redeem/pickup?gid=202&num=1')
+  const screen = onScreen(page, 'redeem-pickup')
+  await screen.getByTestId('same-as-buyer').click()
+  await choose(page, screen.getByTestId('place'), '雲棲大飯店 台北_1F 禮賓櫃檯')
+  await screen.getByTestId('next').click()
+  await screen.getByTestId('confirm').click()
+
+  const box = messageBox(page, '本次兌換的結果未知')
+  await expect(box).toContainText('請先到「我的兌換」查看是否已兌換，再決定是否重新兌換。')
+  await expect(screen.getByTestId('confirm')).toHaveAttribute('disabled', '')
+  expect(await points(request, token)).toBe('12,280')
+  await box.getByRole('button', { name: '到我的兌換查看明細' }).click()
+  await expect(page).toHaveURL(/\/member\/redeem$/)
+  await expect(onScreen(page, 'redeem-list').getByTestId('redeem-row').first()).toContainText('手工鳳梨酥禮盒')
+})
+
+test('an e-ticket taken after the member went back to the goods leaves them there, with the history as it was', async ({ page, request }) => {
+  let answer = () => {}
+  const sent = new Promise<void>((resolve) => {
+    void page.route('**/api/v1/goods/redeem', async (route) => {
+      const response = await route.fetch()
+      resolve()
+      await new Promise<void>((release) => (answer = release))
+      await route.fulfill({ response })
+    })
+  })
+  await page.goto('/redeem')
+  await onScreen(page, 'goods-list').locator('[data-testid="goods-card"][data-gid="101"]').click()
+  const detail = onScreen(page, 'goods-content')
+  await detail.getByTestId('open-exchange').click()
+  await detail.getByTestId('exchange').click()
+  const screen = onScreen(page, 'redeem-coupon')
+  await screen.getByTestId('next').click()
+  await screen.getByTestId('confirm').click()
+  await sent
+  await page.goBack()
+  await expect(onScreen(page, 'goods-content')).toBeVisible()
+  answer()
+
+  await messageBox(page, '兌換成功').getByRole('button', { name: '確認' }).click()
+  await expect(page).toHaveURL(/\/redeem\/content\/101$/)
+  await expect(onScreen(page, 'goods-content')).toBeVisible()
+  expect(await points(request, token)).toBe('11,600')
+  // Back from the goods still leads to the catalogue.
+  await page.goBack()
+  await expect(onScreen(page, 'goods-list')).toBeVisible()
+})
+
 test('a redemption beyond the member\'s points is refused with its code, and "確認" is live again', async ({ page, request }) => {
   await page.goto('/redeem/coupon?gid=302&num=2')
   const screen = onScreen(page, 'redeem-coupon')

@@ -1,6 +1,6 @@
 import { textOf } from '../../../core/api/read'
 import { Navigation } from '../../../core/router/navigation'
-import { OrderFormModel, type Destination } from './orderForm'
+import { OrderFormModel, TICKET_WALLET, type Destination, type RedemptionList } from './orderForm'
 import { Session } from '../../../core/session'
 
 /** The e-ticket redemption: the member's own data is shown as the buyer and sent as the receiver. */
@@ -44,5 +44,9 @@ export class RedeemCouponModel extends OrderFormModel {
   /** In place of this screen, so back from the success screen does not return here. */
   protected redeemed(): Promise<unknown> {
     return Navigation.replace('/redeem/succ?type=1')
+  }
+
+  protected listedIn(): RedemptionList {
+    return TICKET_WALLET
   }
 }

@@ -2,15 +2,15 @@ import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { Navigation } from '../../../core/router/navigation'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { MyRedeemService } from '../../../services/MyRedeemService'
-import { wholeNumberOf } from './orderForm'
+import { GOODS_REDEMPTIONS, TICKET_WALLET, wholeNumberOf } from './orderForm'
 import { Session } from '../../../core/session'
 
 /** Kind of redemption: physical goods; anything else counts as an e-ticket. */
 export const GOODS_KIND = 2
 
 export const SUCC_LINKS = {
-  redemptions: '/member/redeem',
-  wallet: '/member/coupon',
+  redemptions: GOODS_REDEMPTIONS.path,
+  wallet: TICKET_WALLET.path,
   shop: '/redeem',
 } as const
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
-import { boxText, installFakes, RawReply, settle, type Fakes } from '../../../testing/fakes'
+import { boxText, installFakes, RawReply, settle, type Fakes, type OpenBox } from '../../../testing/fakes'
 import {
   CANARY,
   CANARY_STORE,
@@ -66,6 +66,9 @@ async function enterAt(vm: OrderFormModel, route: ScreenRoute, position: number)
 /** What "下一步" and "確認" leave; a taken redemption and a refused one differ here. */
 const outcome = (vm: OrderFormModel) => ({ isWrite: vm.isWrite, isData: vm.isData, isSend: vm.isSend, isSpent: vm.isSpent })
 
+/** The notice of a redemption whose answer never came: the member reads it and goes to look. */
+const isResultUnknown = (box: OpenBox) => boxText(box).startsWith('連線中斷，本次兌換的結果未知。')
+
 function confirming<M extends OrderFormModel>(fill: (vm: M) => void, requests: Record<string, Json> = { '/goods/redeem': redeemed }): HostileAction<M> {
   return {
     name: 'going on and confirming',
@@ -75,6 +78,8 @@ function confirming<M extends OrderFormModel>(fill: (vm: M) => void, requests: R
       await (vm as unknown as { Next(): Promise<void> }).Next()
       await vm.Confirm()
       await f.settle()
+      // The one box a lost answer opens, to say so; the member presses it.
+      for (const box of f.boxes.filter(isResultUnknown)) await box.press()
     },
     fills: outcome,
   }
@@ -192,8 +197,8 @@ describe.each(forms)('%s redemption: "確認" answered by a hostile server', (_n
       expect(vm.canConfirm).toBe(true)
       return
     }
-    // No answer: the redemption may have been taken, so this form never sends it again.
-    expect(f.boxes).toEqual([])
+    // No answer: the redemption may have been taken, so this form never sends it again, and says so.
+    expect(f.boxes.map(isResultUnknown)).toEqual([true])
     expect(vm.canConfirm).toBe(false)
     await vm.Confirm()
     await enterAt(vm, at(path), 4)

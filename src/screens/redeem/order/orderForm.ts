@@ -3,11 +3,12 @@
 import type { Answer, RequestData } from '../../../core/api/ApiService'
 import { recordOf, type Json } from '../../../core/api/read'
 import { MessageBox } from '../../../core/message/MessageBox'
-import { ResultCode } from '../../../core/results'
+import { ResultCode, ShowNotice } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { REDEEM } from '../../../core/text/keys/redeem'
 import { firstFailing, type CheckTable, type FormCheck } from '../../../core/ui/formChecks'
 import { Latest } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
@@ -60,6 +61,23 @@ export interface Destination {
   receiveTimeType?: string
 }
 
+/** Where each kind of redemption is listed, for the member to look a redemption up. */
+export interface RedemptionList {
+  path: string
+  /** The list's name in the app's own notice. */
+  name: string
+  /** The pack key of the button that leads there. */
+  buttonKey: string
+}
+
+export const GOODS_REDEMPTIONS: RedemptionList = { path: '/member/redeem', name: '我的兌換', buttonKey: REDEEM.toMyRedeem }
+export const TICKET_WALLET: RedemptionList = { path: '/member/coupon', name: '我的票匣', buttonKey: REDEEM.toMyCoupon }
+
+/** A redemption whose answer never came: the server may have taken it, and the protocol cannot ask. */
+export function resultUnknownText(list: RedemptionList): string {
+  return `連線中斷，本次兌換的結果未知。<br>請先到「${list.name}」查看是否已兌換，再決定是否重新兌換。`
+}
+
 export abstract class OrderFormModel {
   textHash: TextHash = emptyTextHash()
   gid = 0
@@ -85,6 +103,8 @@ export abstract class OrderFormModel {
   protected readonly entries = new Latest()
   private entryKey = ''
   private readonly spentEntries = new Set<string>()
+  /** The screen is on view: an answer that comes after the member left moves nobody. */
+  private onView = false
 
   /** The route back goes to when there is no history. */
   protected abstract backTarget(): string
@@ -94,6 +114,8 @@ export abstract class OrderFormModel {
   protected abstract destination(): Destination
   /** Where a taken redemption leads. */
   protected abstract redeemed(): Promise<unknown>
+  /** Where this kind of redemption is listed. */
+  protected abstract listedIn(): RedemptionList
   /** The last checks before sending; false ends the action (the form has told the member). */
   protected beforeSend(): boolean {
     return true
@@ -105,17 +127,18 @@ export abstract class OrderFormModel {
 
   onEnter(route: ScreenRoute): void {
     this.entries.begin()
+    this.onView = true
     const gid = wholeNumberOf(route.query.gid)
     const num = wholeNumberOf(route.query.num)
     this.gid = Number.isNaN(gid) ? 0 : gid
     this.num = Number.isNaN(num) ? 0 : num
+    // Back to a history entry gives its position again: a spent redemption is told apart from a new one.
+    this.entryKey = `${route.position ?? ''}|${this.gid}|${this.num}`
     if (this.num < 1) {
       // Only the goods detail chooses a quantity: an address with another one goes back there.
       void Navigation.replace(`/redeem/content/${this.gid}`)
       return
     }
-    // Back to a history entry gives its position again: a spent redemption is told apart from a new one.
-    this.entryKey = `${route.position ?? ''}|${this.gid}|${this.num}`
     this.isSend = false
     this.isSpent = this.spentEntries.has(this.entryKey)
     if (this.isSpent) {
@@ -127,6 +150,10 @@ export abstract class OrderFormModel {
     this.isWrite = true
     this.isData = false
     this.enter()
+  }
+
+  onLeave(): void {
+    this.onView = false
   }
 
   /** Points needed for the whole quantity. */
@@ -162,10 +189,12 @@ export abstract class OrderFormModel {
       const key = this.entryKey
       this.spentEntries.add(key)
       const answer = await GoodsService.GetInstance().Redeem(this.redeemData())
-      // No answer: the redemption may have been taken; this entry stays spent.
-      if (!answer) return
+      // Only the form still on view leads on; a member who has left is told where they are.
+      const shown = this.onView && key === this.entryKey
+      // No answer: the redemption may have been taken; this entry stays spent, and the member is told to look.
+      if (!answer) return this.reportUnknown(shown)
       if (answer.ERR_CODE === ResultCode.SUCCESS) {
-        await this.redeemed()
+        await (shown ? this.redeemed() : this.reportTaken())
         return
       }
       this.spentEntries.delete(key)
@@ -229,6 +258,25 @@ export abstract class OrderFormModel {
     }
     if (to.receiveTimeType !== undefined) data.receiveTimeType = to.receiveTimeType
     return data
+  }
+
+  /** Taken after the member left the form: "兌換成功", where they are now. */
+  private async reportTaken(): Promise<void> {
+    const { redeem } = await TextStore.GetInstance().getTextHashByPage('redeem')
+    await ShowNotice(redeem?.[REDEEM.success] ?? '')
+  }
+
+  /** The result is not known: on the form, its button leads to where the redemption would be listed. */
+  private async reportUnknown(shown: boolean): Promise<void> {
+    const list = this.listedIn()
+    const { misc, redeem } = await TextStore.GetInstance().getTextHashByPage('redeem')
+    await MessageBox.OpenLightbox({
+      headerMsg: misc.lbHeaderMsg ?? '',
+      subHeaderMsg: '',
+      message: resultUnknownText(list),
+      btnMsg: (shown ? redeem?.[list.buttonKey] : undefined) ?? misc.lbBtnMsg ?? '',
+      nextRouter: shown ? list.path : '',
+    })
   }
 
   private reportRefusal(answer: Answer): Promise<void> {

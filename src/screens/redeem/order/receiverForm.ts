@@ -5,7 +5,7 @@ import { textOf } from '../../../core/api/read'
 import { Navigation } from '../../../core/router/navigation'
 import { REDEEM } from '../../../core/text/keys/redeem'
 import { fieldText, filled } from '../../../core/ui/formChecks'
-import { OrderFormModel, requiredField } from './orderForm'
+import { GOODS_REDEMPTIONS, OrderFormModel, requiredField, type RedemptionList } from './orderForm'
 
 /** The receiver's three fields: filled, no format is tested, blanks count as filled. */
 export const RECEIVER_CHECKS = {
@@ -61,5 +61,9 @@ export abstract class ReceiverFormModel extends OrderFormModel {
 
   protected redeemed(): Promise<unknown> {
     return Navigation.push('/redeem/succ?type=2')
+  }
+
+  protected listedIn(): RedemptionList {
+    return GOODS_REDEMPTIONS
   }
 }
