@@ -80,6 +80,34 @@ test('pickup: the member collects two boxes at a counter; back from success cann
   expect(redeems).toHaveLength(1)
 })
 
+test('after a pickup went out, back shows it spent, and the same goods chosen anew from the detail start a new form', async ({ page }) => {
+  const redeems = sentTo(page, 'goods/redeem')
+  const place = '雲棲大飯店 台北_1F 禮賓櫃檯'
+  await page.goto('/redeem/pickup?gid=202&num=1')
+  const screen = onScreen(page, 'redeem-pickup')
+  await screen.getByTestId('same-as-buyer').click()
+  await choose(page, screen.getByTestId('place'), place)
+  await screen.getByTestId('next').click()
+  await screen.getByTestId('confirm').click()
+  await expect(onScreen(page, 'redeem-succ')).toBeVisible()
+
+  await page.goBack()
+  await expect(onScreen(page, 'redeem-pickup').getByTestId('confirm')).toHaveAttribute('disabled', '')
+  await onScreen(page, 'redeem-pickup').getByTestId('cancel').click()
+  const detail = onScreen(page, 'goods-content')
+  await detail.getByTestId('open-exchange').click()
+  await detail.getByTestId('exchange').click()
+  // The same address in a new history entry: a new form.
+  const again = onScreen(page, 'redeem-pickup')
+  await expect(again.getByTestId('form-step')).toBeVisible()
+  await again.getByTestId('same-as-buyer').click()
+  await choose(page, again.getByTestId('place'), place)
+  await again.getByTestId('next').click()
+  await again.getByTestId('confirm').click()
+  await expect(onScreen(page, 'redeem-succ')).toBeVisible()
+  expect(redeems).toHaveLength(2)
+})
+
 test('the pickup form names the place once: "取貨地點" heads the select, which is named by it', async ({ page }) => {
   await page.goto('/redeem/pickup?gid=202&num=1')
   const form = onScreen(page, 'redeem-pickup').getByTestId('form-step')
