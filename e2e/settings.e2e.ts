@@ -49,6 +49,16 @@ async function openMenu(page: Page): Promise<Locator> {
   return menu
 }
 
+/** The login settings opened from the menu, with the quick-login switch off as the server holds it. */
+async function loginSettingsFromMenu(page: Page): Promise<{ settings: Locator; toggle: Locator }> {
+  const menu = await openMenu(page)
+  await menu.getByTestId('entry-login-setting').click()
+  const settings = onScreen(page, 'login-setting')
+  const toggle = settings.locator('ion-toggle')
+  await expect(toggle).toHaveJSProperty('checked', false)
+  return { settings, toggle }
+}
+
 test('the menu shows its entries and version on both routes, and each settings screen is accessible with its data', async ({ page, request }) => {
   await logInAsDemoMember(page, request)
   for (const path of ['/member/setting', '/setting']) {
@@ -126,11 +136,7 @@ test('the profile edit takes a long name as typed and leaves its judgement to th
 
 test('quick login turned on with the password reaches the biometric check on the login screen; logout shows the guest home', async ({ page }) => {
   await logInOnScreen(page)
-  const menu = await openMenu(page)
-  await menu.getByTestId('entry-login-setting').click()
-  const settings = onScreen(page, 'login-setting')
-  const toggle = settings.locator('ion-toggle')
-  await expect(toggle).toHaveJSProperty('checked', false)
+  const { settings, toggle } = await loginSettingsFromMenu(page)
 
   await toggle.click()
   const box = settings.getByTestId('password-box')
@@ -182,11 +188,7 @@ test('"取消" in the password box sends nothing and the switch returns to the s
 
 test('the password box covers the whole screen, header included; leaving by the browser\'s back drops the unsaved flip', async ({ page, request }) => {
   await logInAsDemoMember(page, request)
-  const menu = await openMenu(page)
-  await menu.getByTestId('entry-login-setting').click()
-  const settings = onScreen(page, 'login-setting')
-  const toggle = settings.locator('ion-toggle')
-  await expect(toggle).toHaveJSProperty('checked', false)
+  const { settings, toggle } = await loginSettingsFromMenu(page)
   await toggle.click()
   await expect(settings.getByTestId('password-box')).toBeVisible()
 
