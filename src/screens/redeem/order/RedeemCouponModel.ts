@@ -1,6 +1,7 @@
 import { textOf } from '../../../core/api/read'
 import { Navigation } from '../../../core/router/navigation'
-import { OrderFormModel, TICKET_WALLET, type Destination, type RedemptionList } from './orderForm'
+import { OrderFormModel, type Destination } from './orderForm'
+import { TICKET_WALLET, type RedemptionList } from './outcomeBoxes'
 import { Session } from '../../../core/session'
 
 /** The e-ticket redemption: the member's own data is shown as the buyer and sent as the receiver. */

@@ -2,7 +2,8 @@ import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { Navigation } from '../../../core/router/navigation'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { MyRedeemService } from '../../../services/MyRedeemService'
-import { GOODS_REDEMPTIONS, TICKET_WALLET, wholeNumberOf } from './orderForm'
+import { wholeNumberOf } from './orderForm'
+import { GOODS_REDEMPTIONS, TICKET_WALLET } from './outcomeBoxes'
 import { Session } from '../../../core/session'
 
 /** Kind of redemption: physical goods; anything else counts as an e-ticket. */

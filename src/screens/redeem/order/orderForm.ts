@@ -3,12 +3,11 @@
 import type { Answer, RequestData } from '../../../core/api/ApiService'
 import { recordOf, type Json } from '../../../core/api/read'
 import { MessageBox } from '../../../core/message/MessageBox'
-import { ResultCode, ShowNotice } from '../../../core/results'
+import { ResultCode } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
-import { REDEEM } from '../../../core/text/keys/redeem'
 import { firstFailing, type CheckTable, type FormCheck } from '../../../core/ui/formChecks'
 import { Latest } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
@@ -16,6 +15,7 @@ import { emptyGoodsInfo, GoodsService, readGoodsInfo, type GoodsInfo } from '../
 import { MemberService } from '../../../services/MemberService'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
 import { ShowLoginBox, ShowRefusal } from '../boxes'
+import { ShowResultUnknown, ShowTakenElsewhere, type RedemptionList } from './outcomeBoxes'
 import { Session } from '../../../core/session'
 
 /** The alert of a form with empty required fields (a fixed text, not from a pack). */
@@ -59,23 +59,6 @@ export interface Destination {
   ppsid: string
   /** Sent by the pickup form only. */
   receiveTimeType?: string
-}
-
-/** Where each kind of redemption is listed, for the member to look a redemption up. */
-export interface RedemptionList {
-  path: string
-  /** The list's name in the app's own notice. */
-  name: string
-  /** The pack key of the button that leads there. */
-  buttonKey: string
-}
-
-export const GOODS_REDEMPTIONS: RedemptionList = { path: '/member/redeem', name: '我的兌換', buttonKey: REDEEM.toMyRedeem }
-export const TICKET_WALLET: RedemptionList = { path: '/member/coupon', name: '我的票匣', buttonKey: REDEEM.toMyCoupon }
-
-/** A redemption whose answer never came: the server may have taken it, and the protocol cannot ask. */
-export function resultUnknownText(list: RedemptionList): string {
-  return `連線中斷，本次兌換的結果未知。<br>請先到「${list.name}」查看是否已兌換，再決定是否重新兌換。`
 }
 
 export abstract class OrderFormModel {
@@ -192,9 +175,9 @@ export abstract class OrderFormModel {
       // Only the form still on view leads on; a member who has left is told where they are.
       const shown = this.onView && key === this.entryKey
       // No answer: the redemption may have been taken; this entry stays spent, and the member is told to look.
-      if (!answer) return this.reportUnknown(shown)
+      if (!answer) return ShowResultUnknown(this.listedIn(), shown)
       if (answer.ERR_CODE === ResultCode.SUCCESS) {
-        await (shown ? this.redeemed() : this.reportTaken())
+        await (shown ? this.redeemed() : ShowTakenElsewhere())
         return
       }
       this.spentEntries.delete(key)
@@ -258,25 +241,6 @@ export abstract class OrderFormModel {
     }
     if (to.receiveTimeType !== undefined) data.receiveTimeType = to.receiveTimeType
     return data
-  }
-
-  /** Taken after the member left the form: "兌換成功", where they are now. */
-  private async reportTaken(): Promise<void> {
-    const { redeem } = await TextStore.GetInstance().getTextHashByPage('redeem')
-    await ShowNotice(redeem?.[REDEEM.success] ?? '')
-  }
-
-  /** The result is not known: on the form, its button leads to where the redemption would be listed. */
-  private async reportUnknown(shown: boolean): Promise<void> {
-    const list = this.listedIn()
-    const { misc, redeem } = await TextStore.GetInstance().getTextHashByPage('redeem')
-    await MessageBox.OpenLightbox({
-      headerMsg: misc.lbHeaderMsg ?? '',
-      subHeaderMsg: '',
-      message: resultUnknownText(list),
-      btnMsg: (shown ? redeem?.[list.buttonKey] : undefined) ?? misc.lbBtnMsg ?? '',
-      nextRouter: shown ? list.path : '',
-    })
   }
 
   private reportRefusal(answer: Answer): Promise<void> {

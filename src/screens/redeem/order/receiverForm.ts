@@ -5,7 +5,8 @@ import { textOf } from '../../../core/api/read'
 import { Navigation } from '../../../core/router/navigation'
 import { REDEEM } from '../../../core/text/keys/redeem'
 import { fieldText, filled } from '../../../core/ui/formChecks'
-import { GOODS_REDEMPTIONS, OrderFormModel, requiredField, type RedemptionList } from './orderForm'
+import { OrderFormModel, requiredField } from './orderForm'
+import { GOODS_REDEMPTIONS, type RedemptionList } from './outcomeBoxes'
 
 /** The receiver's three fields: filled, no format is tested, blanks count as filled. */
 export const RECEIVER_CHECKS = {
