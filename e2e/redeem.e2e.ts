@@ -80,6 +80,42 @@ test('pickup: the member collects two boxes at a counter; back from success cann
   expect(redeems).toHaveLength(1)
 })
 
+test('after a pickup went out, back shows it spent, and the same goods chosen anew from the detail start a new form', async ({ page }) => {
+  const redeems = sentTo(page, 'goods/redeem')
+  const place = '雲棲大飯店 台北_1F 禮賓櫃檯'
+  await page.goto('/redeem/pickup?gid=202&num=1')
+  const screen = onScreen(page, 'redeem-pickup')
+  await screen.getByTestId('same-as-buyer').click()
+  await choose(page, screen.getByTestId('place'), place)
+  await screen.getByTestId('next').click()
+  await screen.getByTestId('confirm').click()
+  await expect(onScreen(page, 'redeem-succ')).toBeVisible()
+
+  await page.goBack()
+  await expect(onScreen(page, 'redeem-pickup').getByTestId('confirm')).toHaveAttribute('disabled', '')
+  await onScreen(page, 'redeem-pickup').getByTestId('cancel').click()
+  const detail = onScreen(page, 'goods-content')
+  await detail.getByTestId('open-exchange').click()
+  await detail.getByTestId('exchange').click()
+  // The same address in a new history entry: a new form.
+  const again = onScreen(page, 'redeem-pickup')
+  await expect(again.getByTestId('form-step')).toBeVisible()
+  await again.getByTestId('same-as-buyer').click()
+  await choose(page, again.getByTestId('place'), place)
+  await again.getByTestId('next').click()
+  await again.getByTestId('confirm').click()
+  await expect(onScreen(page, 'redeem-succ')).toBeVisible()
+  expect(redeems).toHaveLength(2)
+})
+
+test('the pickup form names the place once: "取貨地點" heads the select, which is named by it', async ({ page }) => {
+  await page.goto('/redeem/pickup?gid=202&num=1')
+  const form = onScreen(page, 'redeem-pickup').getByTestId('form-step')
+  await expect(form.getByTestId('place')).toBeVisible()
+  await expect(form.getByText('取貨地點', { exact: true })).toHaveCount(1)
+  await expect(form.getByRole('button', { name: /^取貨地點/ })).toBeVisible()
+})
+
 test('back to a form left by "取消" starts it over, and the same place can be chosen again', async ({ page }) => {
   await page.goto('/redeem/pickup?gid=202&num=1')
   const screen = onScreen(page, 'redeem-pickup')
@@ -144,6 +180,33 @@ test('delivery: another city drops the region; "下一步" marks what is missing
   await expect(screen.getByTestId('confirm-address')).toHaveText('262宜蘭縣仁愛路四段 100 號 8 樓')
 })
 
+test('delivery: a remembered address that answers late leaves what the member typed and chose', async ({ page }) => {
+  let answerAddress = () => {}
+  const asked = new Promise<void>((resolve) => {
+    void page.route('**/api/v1/member/deliveryInfo', async (route) => {
+      resolve()
+      await new Promise<void>((release) => (answerAddress = release))
+      await route.continue()
+    })
+  })
+  await page.goto('/redeem/delivery?gid=201&num=1')
+  const screen = onScreen(page, 'redeem-delivery')
+  await asked
+  await screen.getByTestId('receiver-last-name').locator('input').fill('林')
+  await screen.getByTestId('addr').locator('input').fill('我打的地址')
+  await choose(page, screen.getByTestId('city'), '宜蘭縣')
+  await choose(page, screen.getByTestId('region'), '礁溪鄉')
+  answerAddress()
+
+  // The answer ticks the box and fills what the member left alone.
+  await expect(screen.getByTestId('remember')).toHaveAttribute('aria-checked', 'true')
+  await expect(screen.getByTestId('receiver-first-name').locator('input')).toHaveValue('小明')
+  await expect(screen.getByTestId('receiver-last-name').locator('input')).toHaveValue('林')
+  await expect(screen.getByTestId('addr').locator('input')).toHaveValue('我打的地址')
+  await screen.getByTestId('next').click()
+  await expect(screen.getByTestId('confirm-address')).toHaveText('262宜蘭縣我打的地址')
+})
+
 test('e-ticket: two tickets in place of the form, then the wallet button', async ({ page, request }) => {
   await page.goto('/redeem/coupon?gid=104&num=2')
   const screen = onScreen(page, 'redeem-coupon')
@@ -161,6 +224,69 @@ test('e-ticket: two tickets in place of the form, then the wallet button', async
   await accessibleOnceShown(page)
   await succ.getByTestId('to-details').click()
   await expect(page).toHaveURL(/\/member\/coupon$/)
+})
+
+test('a quantity in the address that is no whole number from 1 leads back to the goods detail, and nothing is redeemed', async ({ page, request }) => {
+  const redeems = sentTo(page, 'goods/redeem')
+  await page.goto('/redeem/coupon?gid=104&num=-5')
+  await expect(page).toHaveURL(/\/redeem\/content\/104$/)
+  await expect(onScreen(page, 'goods-content').getByTestId('open-exchange')).toBeVisible()
+  expect(redeems).toEqual([])
+  expect(await points(request, token)).toBe('12,800')
+})
+
+test('a redemption whose answer is lost says the result is not known and leads to 我的兌換, where it shows', async ({ page, request }) => {
+  // The server takes the redemption; the connection drops before its answer arrives.
+  await page.route('**/api/v1/goods/redeem', async (route) => {
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  await page.goto('/redeem/pickup?gid=202&num=1')
+  const screen = onScreen(page, 'redeem-pickup')
+  await screen.getByTestId('same-as-buyer').click()
+  await choose(page, screen.getByTestId('place'), '雲棲大飯店 台北_1F 禮賓櫃檯')
+  await screen.getByTestId('next').click()
+  await screen.getByTestId('confirm').click()
+
+  const box = messageBox(page, '本次兌換的結果未知')
+  await expect(box).toContainText('請先到「我的兌換」查看是否已兌換，再決定是否重新兌換。')
+  await expect(screen.getByTestId('confirm')).toHaveAttribute('disabled', '')
+  expect(await points(request, token)).toBe('12,280')
+  await box.getByRole('button', { name: '到我的兌換查看明細' }).click()
+  await expect(page).toHaveURL(/\/member\/redeem$/)
+  await expect(onScreen(page, 'redeem-list').getByTestId('redeem-row').first()).toContainText('手工鳳梨酥禮盒')
+})
+
+test('an e-ticket taken after the member went back to the goods leaves them there, with the history as it was', async ({ page, request }) => {
+  let answer = () => {}
+  const sent = new Promise<void>((resolve) => {
+    void page.route('**/api/v1/goods/redeem', async (route) => {
+      const response = await route.fetch()
+      resolve()
+      await new Promise<void>((release) => (answer = release))
+      await route.fulfill({ response })
+    })
+  })
+  await page.goto('/redeem')
+  await onScreen(page, 'goods-list').locator('[data-testid="goods-card"][data-gid="101"]').click()
+  const detail = onScreen(page, 'goods-content')
+  await detail.getByTestId('open-exchange').click()
+  await detail.getByTestId('exchange').click()
+  const screen = onScreen(page, 'redeem-coupon')
+  await screen.getByTestId('next').click()
+  await screen.getByTestId('confirm').click()
+  await sent
+  await page.goBack()
+  await expect(onScreen(page, 'goods-content')).toBeVisible()
+  answer()
+
+  await messageBox(page, '兌換成功').getByRole('button', { name: '確認' }).click()
+  await expect(page).toHaveURL(/\/redeem\/content\/101$/)
+  await expect(onScreen(page, 'goods-content')).toBeVisible()
+  expect(await points(request, token)).toBe('11,600')
+  // Back from the goods still leads to the catalogue.
+  await page.goBack()
+  await expect(onScreen(page, 'goods-list')).toBeVisible()
 })
 
 test('a redemption beyond the member\'s points is refused with its code, and "確認" is live again', async ({ page, request }) => {

@@ -49,6 +49,16 @@ async function openMenu(page: Page): Promise<Locator> {
   return menu
 }
 
+/** The login settings opened from the menu, with the quick-login switch off as the server holds it. */
+async function loginSettingsFromMenu(page: Page): Promise<{ settings: Locator; toggle: Locator }> {
+  const menu = await openMenu(page)
+  await menu.getByTestId('entry-login-setting').click()
+  const settings = onScreen(page, 'login-setting')
+  const toggle = settings.locator('ion-toggle')
+  await expect(toggle).toHaveJSProperty('checked', false)
+  return { settings, toggle }
+}
+
 test('the menu shows its entries and version on both routes, and each settings screen is accessible with its data', async ({ page, request }) => {
   await logInAsDemoMember(page, request)
   for (const path of ['/member/setting', '/setting']) {
@@ -109,13 +119,24 @@ test('the profile edit saves, and the saved profile shows again on the next entr
   await expect(again.locator('ion-radio-group').last()).toHaveJSProperty('value', '1')
 })
 
+test('the profile edit takes a long name as typed and leaves its judgement to the server', async ({ page, request }) => {
+  await logInAsDemoMember(page, request)
+  const saved: URLSearchParams[] = []
+  page.on('request', (r) => void (r.url().endsWith('/api/v1/setting/editInfo') && saved.push(new URLSearchParams(r.postData() ?? ''))))
+  await page.goto('/setting/profile')
+  const profile = onScreen(page, 'profile')
+  await expect(field(profile, 'last-name')).toHaveValue('王')
+  const longName = '歐陽'.repeat(16)
+  await field(profile, 'first-name').fill(longName)
+  await expect(field(profile, 'first-name')).toHaveValue(longName)
+  await profile.getByTestId('save').click()
+  await expect(messageBox(page, /./)).toBeVisible()
+  expect(saved.map((body) => body.get('firstName'))).toEqual([longName])
+})
+
 test('quick login turned on with the password reaches the biometric check on the login screen; logout shows the guest home', async ({ page }) => {
   await logInOnScreen(page)
-  const menu = await openMenu(page)
-  await menu.getByTestId('entry-login-setting').click()
-  const settings = onScreen(page, 'login-setting')
-  const toggle = settings.locator('ion-toggle')
-  await expect(toggle).toHaveJSProperty('checked', false)
+  const { settings, toggle } = await loginSettingsFromMenu(page)
 
   await toggle.click()
   const box = settings.getByTestId('password-box')
@@ -163,6 +184,26 @@ test('"取消" in the password box sends nothing and the switch returns to the s
   await expect(settings.getByTestId('password-box')).toHaveCount(0)
   await expect(toggle).toHaveJSProperty('checked', false)
   expect(quickLogin).toEqual([])
+})
+
+test('the password box covers the whole screen, header included; leaving by the browser\'s back drops the unsaved flip', async ({ page, request }) => {
+  await logInAsDemoMember(page, request)
+  const { settings, toggle } = await loginSettingsFromMenu(page)
+  await toggle.click()
+  await expect(settings.getByTestId('password-box')).toBeVisible()
+
+  // What a tap on the header's back would reach is the box's backdrop, and the header takes no focus.
+  const back = settings.getByTestId('back')
+  const box = await back.boundingBox()
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.password-backdrop, ion-header')?.className ?? '', { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 })
+  expect(hit).toContain('password-backdrop')
+  await expect(settings.locator('ion-header')).toHaveAttribute('inert', '')
+
+  await page.goBack()
+  await expect(onScreen(page, 'settings')).toBeVisible()
+  await onScreen(page, 'settings').getByTestId('entry-login-setting').click()
+  await expect(settings.getByTestId('password-box')).toHaveCount(0)
+  await expect(toggle).toHaveJSProperty('checked', false)
 })
 
 test('the password change logs the member out; the new password then logs in', async ({ page, request }) => {
@@ -244,4 +285,16 @@ test('the language switch to en keeps the cn texts until the app starts again, t
   await expect(onScreen(page, 'profile').locator('[data-testid="account"]')).toHaveJSProperty('label', '手機號碼')
   expect(packs).toContain('/assets/lang/en/member_settings.json')
   expect(packs.filter((p) => !p.startsWith('/assets/lang/en/'))).toEqual([])
+})
+
+test.describe('on a phone in Taiwan', () => {
+  test.use({ timezoneId: 'Asia/Taipei' })
+
+  test('the birthday picker reaches today\'s date of the phone before 08:00, while the UTC date is still yesterday', async ({ page, request }) => {
+    await page.clock.setFixedTime(new Date('2021-09-08T17:00:00Z'))
+    await logInAsDemoMember(page, request)
+    await page.goto('/setting/profile')
+    await onScreen(page, 'profile').getByTestId('birthday').click()
+    await expect(page.locator('ion-datetime.birthday-picker')).toHaveJSProperty('max', '2021-09-09')
+  })
 })

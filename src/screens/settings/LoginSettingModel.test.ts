@@ -36,6 +36,18 @@ describe('login settings', () => {
     expect(f.server.sent('/member/info')).toHaveLength(2)
   })
 
+  it('with the box open the header\'s back does nothing; leaving by the system drops the flip, and the next entry shows the server\'s position', async () => {
+    const vm = await enter('2')
+    vm.Flip(true)
+    vm.Back()
+    expect(f.navigation).toEqual([])
+    vm.onLeave()
+    await vm.onEnter()
+    expect([vm.edit, vm.loginset, f.server.sent('/setting/quickLogin').length]).toEqual([false, false, 0])
+    vm.Back()
+    expect(f.navigation).toEqual([{ kind: 'replace', path: '/' }])
+  })
+
   it('turning the switch off sends the position as text and the password, then "成功" leads to the menu', async () => {
     const vm = await enter('1')
     f.server.on('/setting/quickLogin', { ERR_CODE: 1 })

@@ -68,7 +68,13 @@ export class LoginSettingModel extends SettingsScreen {
     return Navigation.push('/setting/reset_password')
   }
 
+  /** The password box covers the screen: only "確定" or "取消" leads out of it. */
   Back(): void {
-    Navigation.back('/')
+    if (!this.edit) Navigation.back('/')
+  }
+
+  /** Left by the system's back with the box open: the flip was not saved, so it is dropped; the next entry shows the server's position. */
+  onLeave(): void {
+    this.edit = false
   }
 }

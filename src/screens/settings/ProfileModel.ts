@@ -3,6 +3,7 @@ import { errorText, ResultCode, ShowNotice } from '../../core/results'
 import type { ScreenRoute } from '../../core/router/screenRoute'
 import { Navigation } from '../../core/router/navigation'
 import { MEMBER_SETTINGS } from '../../core/text/keys/member_settings'
+import { firstFailing, requiredFields } from '../../core/ui/formChecks'
 import { Latest, type Current } from '../../core/ui/Latest'
 import { SendGuard } from '../../core/ui/SendGuard'
 import { LoginService } from '../../services/LoginService'
@@ -14,6 +15,9 @@ import { Session } from '../../core/session'
 export const PROFILE_FIELDS = ['lastName', 'firstName', 'Sex', 'Birthday', 'CellPhone', 'Email', 'ballProofType'] as const
 export type ProfileField = (typeof PROFILE_FIELDS)[number]
 export type ProfileForm = Record<ProfileField, string>
+
+/** What is checked before a save: both names; the server checks the rest. */
+const PROFILE_CHECKS = [requiredFields<ProfileForm>(['lastName', 'firstName'], (form) => form)]
 
 function emptyForm(): ProfileForm {
   return { lastName: '', firstName: '', Sex: '', Birthday: '', CellPhone: '', Email: '', ballProofType: '' }
@@ -93,8 +97,9 @@ export class ProfileModel extends SettingsScreen {
     if (this.saveDisabled) return
     this.saveDisabled = true
     const appToken = Session.appToken()
-    if (this.formData.lastName === '' || this.formData.firstName === '') {
-      void ShowNotice(errorText(this.textHash, 2013))
+    const failed = firstFailing(PROFILE_CHECKS, this.formData)
+    if (failed) {
+      void ShowNotice(failed.text(this.textHash))
       this.saveDisabled = false
       return
     }

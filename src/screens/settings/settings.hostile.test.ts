@@ -19,7 +19,7 @@ import { LanguageModel } from './LanguageModel'
 import { LoginSettingModel } from './LoginSettingModel'
 import { MemberFabModel } from './MemberFabModel'
 import { ProfileModel } from './ProfileModel'
-import { ResetPasswordModel } from './ResetPasswordModel'
+import { PasswordChangeModel } from './PasswordChangeModel'
 import { SettingsModel } from './SettingsModel'
 
 const route = (path: string) => ({ path, query: {}, params: {} })
@@ -92,9 +92,9 @@ const loginSetting: HostileScreen<LoginSettingModel> = {
   ],
 }
 
-const resetPassword: HostileScreen<ResetPasswordModel> = {
+const passwordChange: HostileScreen<PasswordChangeModel> = {
   name: 'password change',
-  create: () => new ResetPasswordModel(),
+  create: () => new PasswordChangeModel(),
   enter: (vm) => vm.onEnter(route('/setting/reset_password')),
   requests: {},
   actions: [
@@ -156,7 +156,7 @@ function describeHostile<M extends object>(screen: HostileScreen<M>): void {
 describeHostile(settings)
 describeHostile(profile)
 describeHostile(loginSetting)
-describeHostile(resetPassword)
+describeHostile(passwordChange)
 describeHostile(language)
 describeHostile(memberFab)
 
@@ -217,7 +217,7 @@ const saves: Save[] = [
     path: '/setting/editPwd',
     good: { ERR_CODE: 1 },
     run: async (replies) => {
-      const { f, vm } = await entered(() => new ResetPasswordModel(), replies)
+      const { f, vm } = await entered(() => new PasswordChangeModel(), replies)
       vm.Type('oldPwd', CANARY.password)
       vm.Type('pwd', `${CANARY.password}-new`)
       vm.Type('repwd', `${CANARY.password}-new`)

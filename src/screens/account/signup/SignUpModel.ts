@@ -5,7 +5,8 @@ import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { config } from '../../../config'
 import { LoginService } from '../../../services/LoginService'
-import { checks, fieldText, SignUpFormModel } from './signupForm'
+import { fieldText } from '../../../core/ui/formChecks'
+import { checks, SignUpFormModel } from './signupForm'
 import { Session } from '../../../core/session'
 
 export class SignUpModel extends SignUpFormModel {
@@ -42,7 +43,7 @@ export class SignUpModel extends SignUpFormModel {
     return `${config.clubSiteUrl}/info`
   }
 
-  protected handOver(): RequestData {
+  protected storedFields(): RequestData {
     return {
       platform: Session.platform(),
       deviceId: Session.deviceId(),

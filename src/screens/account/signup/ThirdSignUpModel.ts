@@ -40,7 +40,7 @@ export class ThirdSignUpModel extends SignUpFormModel {
     return `${config.apiBaseUrl}/info`
   }
 
-  protected handOver(): RequestData {
+  protected storedFields(): RequestData {
     return {
       acc: LocalStore.get('acc'),
       platform: Session.platform(),

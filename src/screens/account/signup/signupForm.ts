@@ -6,6 +6,7 @@ import { errorText, ResultCode, ShowLightBox, ShowNotice } from '../../../core/r
 import { Navigation } from '../../../core/router/navigation'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { LOGIN } from '../../../core/text/keys/login'
+import { fieldText, filled, firstFailing, requiredFields, type FormCheck } from '../../../core/ui/formChecks'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import { config } from '../../../config'
 import { LoginService, readCountryCodes, type CountryCode } from '../../../services/LoginService'
@@ -15,29 +16,22 @@ export type FormValue = string | number
 export type SignUpFormData = Record<string, FormValue | undefined>
 
 /** Optional fields; when one of them is empty the reminder panel asks first. */
-export const PROFILE_FIELDS = ['Birthday', 'Sex', 'Email', 'CellPhone', 'howToKnow'] as const
+export const REMINDER_FIELDS = ['Birthday', 'Sex', 'Email', 'CellPhone', 'howToKnow'] as const
 
 /** The name fields show this while the option list is loading; it is no name. */
 export const NAME_PLACEHOLDER = '-'
 
-export function fieldText(value: FormValue | undefined | null): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-const filled = (value: FormValue | undefined) => fieldText(value) !== ''
 const length = (value: FormValue | undefined) => [...fieldText(value)].length
 const emptyOrTen = (value: FormValue | undefined) => !filled(value) || length(value) === 10
 
+/** What the sign-up checks read: the form and the agreement box. */
 export interface CheckInput {
   form: SignUpFormData
   memCheck: boolean
 }
 
 /** One check of a submission: the first that fails is reported and nothing is sent. */
-export interface FormCheck {
-  passes(input: CheckInput): boolean
-  text(textHash: TextHash): string
-}
+export type SignUpCheck = FormCheck<CheckInput>
 
 export const checks = {
   phoneFormat: { passes: ({ form }) => length(form.phone) === 10, text: (h) => h.login?.[LOGIN.phoneFormat] ?? '' },
@@ -46,13 +40,8 @@ export const checks = {
   recommender: { passes: ({ form }) => emptyOrTen(form.recomm), text: (h) => errorText(h, 2014) },
   contactPhone: { passes: ({ form }) => emptyOrTen(form.CellPhone), text: (h) => h.login?.[LOGIN.contactPhoneFormat] ?? '' },
   /** Every named field is filled; a form that prefills a placeholder counts it as empty. */
-  required(names: readonly string[], placeholder?: string): FormCheck {
-    return {
-      passes: ({ form }) => names.every((name) => filled(form[name]) && form[name] !== placeholder),
-      text: (h) => errorText(h, 2013),
-    }
-  },
-} satisfies Record<string, FormCheck | ((names: readonly string[], placeholder?: string) => FormCheck)>
+  required: (names: readonly string[], placeholder?: string): SignUpCheck => requiredFields(names, ({ form }) => form, placeholder),
+} satisfies Record<string, SignUpCheck | ((names: readonly string[], placeholder?: string) => SignUpCheck)>
 
 export interface ChoiceOption {
   value: string
@@ -94,11 +83,11 @@ export abstract class SignUpFormModel {
   }
 
   /** The checks of this form, in their order. */
-  protected abstract readonly checks: readonly FormCheck[]
+  protected abstract readonly checks: readonly SignUpCheck[]
   /** The page both agreement links open. */
   protected abstract termsAddress(): string
   /** The persisted values sent after the form's own fields (before `uniqid`). */
-  protected abstract handOver(): RequestData
+  protected abstract storedFields(): RequestData
   protected abstract send(data: RequestData): Promise<Answer | undefined>
   /** Codes that count as an accepted submission. */
   protected abstract accepts(code: number): boolean
@@ -161,7 +150,7 @@ export abstract class SignUpFormModel {
   /** The sign-up button: straight on with a complete profile, else the reminder first. */
   async Register(): Promise<void> {
     if (this.saveDisabled) return
-    if (PROFILE_FIELDS.every((name) => filled(this.formData[name]))) await this.submit()
+    if (REMINDER_FIELDS.every((name) => filled(this.formData[name]))) await this.submit()
     else this.sweetReminder = true
   }
 
@@ -183,7 +172,7 @@ export abstract class SignUpFormModel {
     this.sweetReminder = false
     if (this.saveDisabled) return
     this.saveDisabled = true
-    const failed = this.checks.find((check) => !check.passes({ form: this.formData, memCheck: this.memCheck }))
+    const failed = firstFailing(this.checks, { form: this.formData, memCheck: this.memCheck })
     if (failed) {
       this.saveDisabled = false
       return ShowNotice(failed.text(this.textHash))
@@ -199,6 +188,6 @@ export abstract class SignUpFormModel {
   private requestData(): RequestData {
     const data: RequestData = {}
     for (const [name, value] of Object.entries(this.formData)) if (filled(value)) data[name] = value
-    return { ...data, ...this.handOver(), uniqid: this.uniqid }
+    return { ...data, ...this.storedFields(), uniqid: this.uniqid }
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
-import { boxText, installFakes, RawReply, settle, type Fakes } from '../../../testing/fakes'
+import { boxText, installFakes, RawReply, settle, type Fakes, type OpenBox } from '../../../testing/fakes'
 import {
   CANARY,
   CANARY_STORE,
@@ -14,11 +14,11 @@ import {
   type HostileScreen,
   type Json,
 } from '../../../testing/hostile'
-import { CouponModel } from './CouponModel'
-import { DeliveryModel } from './DeliveryModel'
+import { RedeemCouponModel } from './RedeemCouponModel'
+import { RedeemDeliveryModel } from './RedeemDeliveryModel'
 import type { OrderFormModel } from './orderForm'
-import { PickupModel } from './PickupModel'
-import { SuccModel } from './SuccModel'
+import { RedeemPickupModel } from './RedeemPickupModel'
+import { RedeemSuccModel } from './RedeemSuccModel'
 
 const at = (path: string, gid = '202', num = '2'): ScreenRoute => ({ path, query: { gid, num }, params: {} })
 
@@ -57,15 +57,17 @@ const remembered: Json = {
 }
 const redeemed: Json = { ERR_CODE: 1 }
 
-/** Enters as the view does: the history entry first; the loads run without being awaited. */
-async function enterAt(vm: OrderFormModel, route: ScreenRoute, historyEntry: string): Promise<void> {
-  vm.entryContext = { historyEntry, screenHeight: 800 }
-  vm.onEnter(route)
+/** Enters as the view does, at a position of the history; the loads run without being awaited. */
+async function enterAt(vm: OrderFormModel, route: ScreenRoute, position: number): Promise<void> {
+  vm.onEnter({ ...route, position })
   await settle()
 }
 
 /** What "下一步" and "確認" leave; a taken redemption and a refused one differ here. */
 const outcome = (vm: OrderFormModel) => ({ isWrite: vm.isWrite, isData: vm.isData, isSend: vm.isSend, isSpent: vm.isSpent })
+
+/** The notice of a redemption whose answer never came: the member reads it and goes to look. */
+const isResultUnknown = (box: OpenBox) => boxText(box).startsWith('連線中斷，本次兌換的結果未知。')
 
 function confirming<M extends OrderFormModel>(fill: (vm: M) => void, requests: Record<string, Json> = { '/goods/redeem': redeemed }): HostileAction<M> {
   return {
@@ -76,16 +78,18 @@ function confirming<M extends OrderFormModel>(fill: (vm: M) => void, requests: R
       await (vm as unknown as { Next(): Promise<void> }).Next()
       await vm.Confirm()
       await f.settle()
+      // The one box a lost answer opens, to say so; the member presses it.
+      for (const box of f.boxes.filter(isResultUnknown)) await box.press()
     },
     fills: outcome,
   }
 }
 
-const pickup: HostileScreen<PickupModel> = {
+const pickup: HostileScreen<RedeemPickupModel> = {
   name: 'pickup redemption',
-  create: () => new PickupModel(),
-  enter: (vm) => enterAt(vm, at('/redeem/pickup'), '4'),
-  reenter: (vm) => enterAt(vm, at('/redeem/pickup', '203', '1'), '6'),
+  create: () => new RedeemPickupModel(800),
+  enter: (vm) => enterAt(vm, at('/redeem/pickup'), 4),
+  reenter: (vm) => enterAt(vm, at('/redeem/pickup', '203', '1'), 6),
   requests: {
     '/goods/getInfo': { good: goodsInfo(2), fills: (vm) => vm.info },
     '/member/info': { good: memberInfo, fills: (vm) => ({ first: vm.buyFirstName, last: vm.buyLastName, phone: vm.buyPhone }) },
@@ -93,18 +97,18 @@ const pickup: HostileScreen<PickupModel> = {
     '/goods/getProductPlaceList': { good: places, fills: (vm) => vm.placeList },
   },
   actions: [
-    confirming<PickupModel>((vm) => {
+    confirming<RedeemPickupModel>((vm) => {
       vm.TapSync(true)
       vm.ChoosePlace('1')
     }),
   ],
 }
 
-const delivery: HostileScreen<DeliveryModel> = {
+const delivery: HostileScreen<RedeemDeliveryModel> = {
   name: 'delivery redemption',
-  create: () => new DeliveryModel(),
-  enter: (vm) => enterAt(vm, at('/redeem/delivery'), '4'),
-  reenter: (vm) => enterAt(vm, at('/redeem/delivery', '203', '1'), '6'),
+  create: () => new RedeemDeliveryModel(),
+  enter: (vm) => enterAt(vm, at('/redeem/delivery'), 4),
+  reenter: (vm) => enterAt(vm, at('/redeem/delivery', '203', '1'), 6),
   requests: {
     '/goods/getInfo': { good: goodsInfo(1), fills: (vm) => vm.info },
     '/myPoint/getPointInfo': { good: pointInfo, fills: (vm) => vm.memberPoint },
@@ -119,23 +123,23 @@ const delivery: HostileScreen<DeliveryModel> = {
   },
   actions: [
     // The remembered address fills the form; "記住本次收件地址" stays ticked, so the update goes out beside the redemption.
-    confirming<DeliveryModel>(() => {}),
+    confirming<RedeemDeliveryModel>(() => {}),
     // Its answer changes nothing unless it refuses the login.
-    { ...confirming<DeliveryModel>(() => {}, { '/member/updateDeliveryInfo': { ERR_CODE: 1 } }), name: 'remembering the address', fills: undefined },
+    { ...confirming<RedeemDeliveryModel>(() => {}, { '/member/updateDeliveryInfo': { ERR_CODE: 1 } }), name: 'remembering the address', fills: undefined },
   ],
 }
 
-const coupon: HostileScreen<CouponModel> = {
+const coupon: HostileScreen<RedeemCouponModel> = {
   name: 'e-ticket redemption',
-  create: () => new CouponModel(),
-  enter: (vm) => enterAt(vm, at('/redeem/coupon'), '4'),
-  reenter: (vm) => enterAt(vm, at('/redeem/coupon', '203', '1'), '6'),
+  create: () => new RedeemCouponModel(),
+  enter: (vm) => enterAt(vm, at('/redeem/coupon'), 4),
+  reenter: (vm) => enterAt(vm, at('/redeem/coupon', '203', '1'), 6),
   requests: {
     '/goods/getInfo': { good: goodsInfo(0, 1), fills: (vm) => vm.info },
     '/member/info': { good: memberInfo, fills: (vm) => ({ first: vm.receiverFirstName, last: vm.receiverLastName, phone: vm.receiverPhone }) },
     '/myPoint/getPointInfo': { good: pointInfo, fills: (vm) => vm.memberPoint },
   },
-  actions: [confirming<CouponModel>(() => {})],
+  actions: [confirming<RedeemCouponModel>(() => {})],
 }
 
 function describeHostile<M extends object>(screen: HostileScreen<M>): void {
@@ -161,9 +165,9 @@ function answerLoads(f: Fakes): void {
 }
 
 const forms: [string, () => OrderFormModel & { Next(): Promise<void> }, string, (vm: never) => void][] = [
-  ['pickup', () => new PickupModel(), '/redeem/pickup', (vm: PickupModel) => (vm.TapSync(true), vm.ChoosePlace('0'))],
-  ['delivery', () => new DeliveryModel(), '/redeem/delivery', () => {}],
-  ['e-ticket', () => new CouponModel(), '/redeem/coupon', () => {}],
+  ['pickup', () => new RedeemPickupModel(), '/redeem/pickup', (vm: RedeemPickupModel) => (vm.TapSync(true), vm.ChoosePlace('0'))],
+  ['delivery', () => new RedeemDeliveryModel(), '/redeem/delivery', () => {}],
+  ['e-ticket', () => new RedeemCouponModel(), '/redeem/coupon', () => {}],
 ]
 
 describe.each(forms)('%s redemption: "確認" answered by a hostile server', (_name, make, path, fill) => {
@@ -172,7 +176,7 @@ describe.each(forms)('%s redemption: "確認" answered by a hostile server', (_n
     answerLoads(f)
     const vm = make()
     await vm.onCreate()
-    await enterAt(vm, at(path), '4')
+    await enterAt(vm, at(path), 4)
     fill(vm as never)
     await vm.Next()
     expect(vm.isData).toBe(true)
@@ -193,11 +197,11 @@ describe.each(forms)('%s redemption: "確認" answered by a hostile server', (_n
       expect(vm.canConfirm).toBe(true)
       return
     }
-    // No answer: the redemption may have been taken, so this form never sends it again.
-    expect(f.boxes).toEqual([])
+    // No answer: the redemption may have been taken, so this form never sends it again, and says so.
+    expect(f.boxes.map(isResultUnknown)).toEqual([true])
     expect(vm.canConfirm).toBe(false)
     await vm.Confirm()
-    await enterAt(vm, at(path), '4')
+    await enterAt(vm, at(path), 4)
     await vm.Confirm()
     await f.settle()
     expect(f.server.sent('/goods/redeem')).toHaveLength(1)
@@ -220,7 +224,7 @@ describe.each(forms)('%s redemption: "確認" answered by a hostile server', (_n
   it('the member\'s phone is sent as the receiver but never logged, whatever the server answers', async () => {
     for (const hostile of HOSTILE_REPLIES) {
       const { f, vm } = await atConfirmStep()
-      if (vm instanceof PickupModel || vm instanceof DeliveryModel) vm.TapSync(true)
+      if (vm instanceof RedeemPickupModel || vm instanceof RedeemDeliveryModel) vm.TapSync(true)
       f.server.on('/goods/redeem', await served(hostile, redeemed))
       await vm.Confirm()
       await f.settle()
@@ -248,13 +252,13 @@ describe('delivery redemption: the address chain of an earlier entry answering l
       .on('/goods/getCityList', () => (firstEntry ? older(cities) : newer.cities))
       .on('/goods/getRegionList', () => (firstEntry ? older(regions) : newer.regions))
       .on('/member/deliveryInfo', () => (firstEntry ? older(remembered) : newer.remembered))
-    const vm = new DeliveryModel()
+    const vm = new RedeemDeliveryModel()
     await vm.onCreate()
     // Each answer of the first entry is held; the server chose it when it was asked.
     const held = await holdRequests(f, () => firstEntry)
-    await enterAt(vm, at('/redeem/delivery'), '4')
+    await enterAt(vm, at('/redeem/delivery'), 4)
     firstEntry = false
-    await enterAt(vm, at('/redeem/delivery', '203', '1'), '6')
+    await enterAt(vm, at('/redeem/delivery', '203', '1'), 6)
     await f.settle()
     const shown = () => [vm.cityInfo?.city, vm.regionInfo?.region, vm.receiverFirstName, vm.addr, vm.acid, vm.arid, vm.zipCode]
     const expected = ['新北市', '板橋區', '志明', '文化路一段 1 號', '2', '220', '220']
@@ -271,7 +275,7 @@ describe('redemption success against a hostile server', () => {
   it.each(HOSTILE_REPLIES.map((hostile) => [hostile.name, hostile] as const))('my redemptions answered with %s: the screen stays as it is, silent', async (_name, hostile) => {
     const f = await installFakes({ store: CANARY_STORE })
     f.server.on('/myRedeem/getList', await served(hostile, { ERR_CODE: 1, list: [] }))
-    const vm = new SuccModel()
+    const vm = new RedeemSuccModel()
     await vm.onCreate()
     await expect(vm.onEnter({ path: '/redeem/succ', query: { type: '2' }, params: {} })).resolves.toBeUndefined()
     await f.settle()

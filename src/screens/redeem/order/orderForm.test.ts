@@ -3,13 +3,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { boxText, installFakes, RawReply, type Fakes } from '../../../testing/fakes'
-import { CouponModel } from './CouponModel'
-import { DeliveryModel } from './DeliveryModel'
-import { PickupModel } from './PickupModel'
+import { holdRequests } from '../../../testing/hostile'
+import { RedeemCouponModel } from './RedeemCouponModel'
+import { RedeemDeliveryModel } from './RedeemDeliveryModel'
+import { RedeemPickupModel } from './RedeemPickupModel'
 
 let f: Fakes
 
-const route = (path: string, gid = '202', num = '2'): ScreenRoute => ({ path, query: { gid, num }, params: {} })
+const route = (path: string, gid = '202', num = '2', position = 4): ScreenRoute => ({ path, query: { gid, num }, params: {}, position })
 
 const memberInfo = { ERR_CODE: 1, memberInfo: { firstName: '小明', lastName: '王', CellPhone: '0912345678' } }
 
@@ -30,22 +31,32 @@ function answerLoads(): void {
     .on('/member/updateDeliveryInfo', { ERR_CODE: 1 })
 }
 
-type Form = PickupModel | DeliveryModel | CouponModel
+type Form = RedeemPickupModel | RedeemDeliveryModel | RedeemCouponModel
 
-/** Each screen entered and filled in as far as its confirm step. */
-const screens: [string, () => Form, string][] = [
-  ['pickup', () => new PickupModel(), '/redeem/pickup'],
-  ['delivery', () => new DeliveryModel(), '/redeem/delivery'],
-  ['e-ticket', () => new CouponModel(), '/redeem/coupon'],
+/** Where the member is sent to look up a redemption of the kind: the list's name, its button, its path. */
+interface Listed {
+  name: string
+  button: string
+  path: string
+}
+const goodsList: Listed = { name: '我的兌換', button: '到我的兌換查看明細', path: '/member/redeem' }
+const ticketList: Listed = { name: '我的票匣', button: '到我的票匣查看明細', path: '/member/coupon' }
+
+/** Each screen entered and filled in as far as its confirm step, with where its success leads and where it is listed. */
+const screens: [string, () => Form, string, { kind: string; path: string }, Listed][] = [
+  ['pickup', () => new RedeemPickupModel(), '/redeem/pickup', { kind: 'push', path: '/redeem/succ?type=2' }, goodsList],
+  ['delivery', () => new RedeemDeliveryModel(), '/redeem/delivery', { kind: 'push', path: '/redeem/succ?type=2' }, goodsList],
+  ['e-ticket', () => new RedeemCouponModel(), '/redeem/coupon', { kind: 'replace', path: '/redeem/succ?type=1' }, ticketList],
 ]
 
-async function atConfirmStep(make: () => Form, path: string, historyEntry = 'h4'): Promise<Form> {
+const unknownLines = (list: Listed) => ['連線中斷，本次兌換的結果未知。', `請先到「${list.name}」查看是否已兌換，再決定是否重新兌換。`]
+
+async function atConfirmStep(make: () => Form, path: string): Promise<Form> {
   const vm = make()
   await vm.onCreate()
-  vm.entryContext = { historyEntry, screenHeight: 800 }
   vm.onEnter(route(path))
   await f.settle()
-  if (vm instanceof PickupModel) {
+  if (vm instanceof RedeemPickupModel) {
     vm.TapSync(true)
     vm.ChoosePlace(0)
   }
@@ -59,7 +70,7 @@ beforeEach(async () => {
   answerLoads()
 })
 
-describe.each(screens)('%s redemption', (_name, make, path) => {
+describe.each(screens)('%s redemption', (_name, make, path, success, listed) => {
   it('without a login token "下一步" opens only the login box, before any field check', async () => {
     f = await installFakes({ store: { lang: 'cn', platform: '2' } })
     answerLoads()
@@ -70,7 +81,7 @@ describe.each(screens)('%s redemption', (_name, make, path) => {
     await f.settle()
     expect(f.boxes.map((b) => [b.header, boxText(b), b.buttons.map((x) => x.text)])).toEqual([['請登入會員', '', ['確認']]])
     expect(vm.isWrite).toBe(true)
-    if (!(vm instanceof CouponModel)) expect(Object.values(vm.error).some(Boolean)).toBe(false)
+    if (!(vm instanceof RedeemCouponModel)) expect(Object.values(vm.error).some(Boolean)).toBe(false)
     await f.boxes[0]!.press()
     expect(f.navigation).toEqual([{ kind: 'replace', path: '/login' }])
   })
@@ -109,12 +120,15 @@ describe.each(screens)('%s redemption', (_name, make, path) => {
     ['no answer', undefined],
     ['an HTML error page', new RawReply('<html>502 Bad Gateway</html>', 502)],
     ['a page that is not JSON', new RawReply('<html>maintenance</html>', 200)],
-  ])('%s leaves "確認" off, says nothing, and the same entry never sends again', async (_case, reply) => {
+  ])('%s leaves "確認" off, says the result is not known and leads to where to look; the same entry never sends again', async (_case, reply) => {
     f.server.on('/goods/redeem', reply)
     const vm = await atConfirmStep(make, path)
     await vm.Confirm()
     await f.settle()
-    expect([vm.isSend, vm.canConfirm, f.boxes.length, f.navigation.length]).toEqual([true, false, 0, 0])
+    expect([vm.isSend, vm.canConfirm, f.navigation.length]).toEqual([true, false, 0])
+    expect(f.boxes.map((b) => [b.header, b.lines, b.buttons.map((x) => x.text)])).toEqual([['系統訊息', unknownLines(listed), [listed.button]]])
+    await f.boxes[0]!.press()
+    expect(f.navigation).toEqual([{ kind: 'replace', path: listed.path }])
     await vm.Confirm()
     vm.onEnter(route(path))
     await vm.Confirm()
@@ -133,10 +147,50 @@ describe.each(screens)('%s redemption', (_name, make, path) => {
     await vm.Confirm()
     expect(f.server.sent('/goods/redeem')).toHaveLength(1)
 
-    vm.entryContext = { historyEntry: 'h7', screenHeight: 800 }
-    vm.onEnter(route(path))
+    vm.onEnter(route(path, '202', '2', 7))
     await f.settle()
     expect([vm.isWrite, vm.canConfirm]).toEqual([true, true])
+  })
+
+  it.each([['-5'], ['0'], ['2.5'], ['2x'], [''], [undefined]])('a quantity %s from the address leads back to the goods detail and asks nothing', async (num) => {
+    const vm = make()
+    vm.onEnter({ path, query: { gid: '104', num }, params: {}, position: 4 })
+    await f.settle()
+    expect([f.navigation, f.server.requests.length]).toEqual([[{ kind: 'replace', path: '/redeem/content/104' }], 0])
+    await vm.Confirm()
+    expect(f.server.sent('/goods/redeem')).toHaveLength(0)
+  })
+
+  it.each([
+    ['taken', { ERR_CODE: 1 }, ['兌換成功'], ['確認']],
+    ['lost', undefined, unknownLines(listed), ['確認']],
+  ])('a redemption %s after the member went back moves nobody and tells them where they are', async (_case, reply, lines, buttons) => {
+    f.server.on('/goods/redeem', reply)
+    const vm = await atConfirmStep(make, path)
+    const held = await holdRequests(f, (p) => p === '/goods/redeem')
+    const sent = vm.Confirm()
+    await f.settle()
+    vm.onLeave()
+    await held.release()
+    await sent
+    await f.settle()
+    expect(f.boxes.map((b) => [b.lines, b.buttons.map((x) => x.text)])).toEqual([[lines, buttons]])
+    await f.boxes[0]!.press()
+    expect(f.navigation).toEqual([])
+  })
+
+  it('a redemption taken while the form is still on view leads to the success screen of its kind', async () => {
+    f.server.on('/goods/redeem', { ERR_CODE: 1 })
+    const vm = await atConfirmStep(make, path)
+    const held = await holdRequests(f, (p) => p === '/goods/redeem')
+    const sent = vm.Confirm()
+    await f.settle()
+    // Away and back to the same entry before the answer: still this form.
+    vm.onLeave()
+    vm.onEnter(route(path))
+    await held.release()
+    await sent
+    expect([f.navigation, f.boxes.length]).toEqual([[success], 0])
   })
 
   it('"取消" shows the form again and opens the goods detail', async () => {

@@ -8,17 +8,24 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { firstFailing, type CheckTable, type FormCheck } from '../../../core/ui/formChecks'
 import { Latest } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { emptyGoodsInfo, GoodsService, readGoodsInfo, type GoodsInfo } from '../../../services/GoodsService'
 import { MemberService } from '../../../services/MemberService'
 import { MyPointService, readPointInfo } from '../../../services/MyPointService'
 import { ShowLoginBox, ShowRefusal } from '../boxes'
+import { ShowResultUnknown, ShowTakenElsewhere, type RedemptionList } from './outcomeBoxes'
 import { Session } from '../../../core/session'
 
 /** The alert of a form with empty required fields (a fixed text, not from a pack). */
 export const MISSING_FIELDS = '尚有欄位未填寫！'
 const ALERT_BUTTON = '確認'
+
+/** A required field of the redemption forms; all of them share the one alert. */
+export function requiredField<I>(passes: (input: I) => boolean): FormCheck<I> {
+  return { passes, text: () => MISSING_FIELDS }
+}
 
 /** A query value written as a whole number, else NaN ("2.5", "2x" and "" are not). */
 export function wholeNumberOf(text: string | undefined): number {
@@ -43,18 +50,8 @@ export function choiceIndex(value: unknown): number {
   return typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : -1
 }
 
-/** What the view knows of an entry and the model cannot see. */
-export interface EntryContext {
-  /** Names the navigation history entry the screen is shown in; "" when unknown. */
-  historyEntry: string
-  /** The device's screen height in CSS pixels; 0 when unknown. */
-  screenHeight: number
-}
-
-export const emptyEntryContext = (): EntryContext => ({ historyEntry: '', screenHeight: 0 })
-
 /** Where the goods go, as the redemption request carries it; each kind sends every field, empty where unused. */
-export interface HandOver {
+export interface Destination {
   city: string
   region: string
   ZipCode: string
@@ -84,22 +81,24 @@ export abstract class OrderFormModel {
    */
   isSpent = false
   readonly saving = new SendGuard()
-  /** Written by the view before each entry. */
-  entryContext: EntryContext = emptyEntryContext()
   protected readonly lang = LocalStore.get('lang') ?? ''
   /** Answers of an earlier entry do not fill this one. */
   protected readonly entries = new Latest()
   private entryKey = ''
   private readonly spentEntries = new Set<string>()
+  /** The screen is on view: an answer that comes after the member left moves nobody. */
+  private onView = false
 
   /** The route back goes to when there is no history. */
   protected abstract backTarget(): string
   /** Resets and requests of an entry, after the query has been read. */
   protected abstract enter(): void
   /** Where this kind of redemption sends the goods. */
-  protected abstract handOver(): HandOver
+  protected abstract destination(): Destination
   /** Where a taken redemption leads. */
   protected abstract redeemed(): Promise<unknown>
+  /** Where this kind of redemption is listed. */
+  protected abstract listedIn(): RedemptionList
   /** The last checks before sending; false ends the action (the form has told the member). */
   protected beforeSend(): boolean {
     return true
@@ -111,11 +110,18 @@ export abstract class OrderFormModel {
 
   onEnter(route: ScreenRoute): void {
     this.entries.begin()
+    this.onView = true
     const gid = wholeNumberOf(route.query.gid)
     const num = wholeNumberOf(route.query.num)
     this.gid = Number.isNaN(gid) ? 0 : gid
     this.num = Number.isNaN(num) ? 0 : num
-    this.entryKey = `${this.entryContext.historyEntry}|${this.gid}|${this.num}`
+    // Back to a history entry gives its position again: a spent redemption is told apart from a new one.
+    this.entryKey = `${route.position ?? ''}|${this.gid}|${this.num}`
+    if (this.num < 1) {
+      // Only the goods detail chooses a quantity: an address with another one goes back there.
+      void Navigation.replace(`/redeem/content/${this.gid}`)
+      return
+    }
     this.isSend = false
     this.isSpent = this.spentEntries.has(this.entryKey)
     if (this.isSpent) {
@@ -129,6 +135,10 @@ export abstract class OrderFormModel {
     this.enter()
   }
 
+  onLeave(): void {
+    this.onView = false
+  }
+
   /** Points needed for the whole quantity. */
   get totalPoint(): number {
     return this.num * this.info.point
@@ -140,7 +150,7 @@ export abstract class OrderFormModel {
 
   /** "確認" can be pressed. */
   get canConfirm(): boolean {
-    return !this.isSend && !this.isSpent && !this.saving.busy
+    return !this.isSend && !this.isSpent && !this.saving.busy && this.num >= 1
   }
 
   Back(): void {
@@ -157,15 +167,17 @@ export abstract class OrderFormModel {
   /** "確認": sends the redemption once. */
   async Confirm(): Promise<void> {
     await this.saving.run(async () => {
-      if (this.isSend || this.isSpent || !this.beforeSend()) return
+      if (this.isSend || this.isSpent || this.num < 1 || !this.beforeSend()) return
       this.isSend = true
       const key = this.entryKey
       this.spentEntries.add(key)
       const answer = await GoodsService.GetInstance().Redeem(this.redeemData())
-      // No answer: the redemption may have been taken; this entry stays spent.
-      if (!answer) return
+      // Only the form still on view leads on; a member who has left is told where they are.
+      const shown = this.onView && key === this.entryKey
+      // No answer: the redemption may have been taken; this entry stays spent, and the member is told to look.
+      if (!answer) return ShowResultUnknown(this.listedIn(), shown)
       if (answer.ERR_CODE === ResultCode.SUCCESS) {
-        await this.redeemed()
+        await (shown ? this.redeemed() : ShowTakenElsewhere())
         return
       }
       this.spentEntries.delete(key)
@@ -182,8 +194,11 @@ export abstract class OrderFormModel {
     return false
   }
 
-  protected alertMissingFields(): void {
-    void MessageBox.OpenLightbox({ headerMsg: '', subHeaderMsg: '', message: MISSING_FIELDS, btnMsg: ALERT_BUTTON })
+  /** True when every check of the table passes; otherwise the alert tells the first failure. */
+  protected allPass<I>(table: CheckTable<I>, input: I): boolean {
+    const failed = firstFailing(table, input)
+    if (failed) void MessageBox.OpenLightbox({ headerMsg: '', subHeaderMsg: '', message: failed.text(this.textHash), btnMsg: ALERT_BUTTON })
+    return !failed
   }
 
   protected async loadGoods(): Promise<void> {
@@ -209,7 +224,7 @@ export abstract class OrderFormModel {
 
   /** The fields of the redemption request, in their order. */
   private redeemData(): RequestData {
-    const place = this.handOver()
+    const to = this.destination()
     const data: RequestData = {
       appToken: Session.appToken(),
       lang: this.lang,
@@ -218,13 +233,13 @@ export abstract class OrderFormModel {
       receiverFirstName: this.receiverFirstName,
       receiverLastName: this.receiverLastName,
       receiverPhone: this.receiverPhone,
-      city: place.city,
-      region: place.region,
-      ZipCode: place.ZipCode,
-      addr: place.addr,
-      ppsid: place.ppsid,
+      city: to.city,
+      region: to.region,
+      ZipCode: to.ZipCode,
+      addr: to.addr,
+      ppsid: to.ppsid,
     }
-    if (place.receiveTimeType !== undefined) data.receiveTimeType = place.receiveTimeType
+    if (to.receiveTimeType !== undefined) data.receiveTimeType = to.receiveTimeType
     return data
   }
 

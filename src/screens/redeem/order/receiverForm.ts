@@ -4,14 +4,18 @@ import type { RequestData } from '../../../core/api/ApiService'
 import { textOf } from '../../../core/api/read'
 import { Navigation } from '../../../core/router/navigation'
 import { REDEEM } from '../../../core/text/keys/redeem'
-import { OrderFormModel } from './orderForm'
+import { fieldText, filled } from '../../../core/ui/formChecks'
+import { OrderFormModel, requiredField } from './orderForm'
+import { GOODS_REDEMPTIONS, type RedemptionList } from './outcomeBoxes'
 
-/** The marks of the three receiver fields. */
-export interface ReceiverMarks {
-  receiverLastName: boolean
-  receiverFirstName: boolean
-  receiverPhone: boolean
+/** The receiver's three fields: filled, no format is tested, blanks count as filled. */
+export const RECEIVER_CHECKS = {
+  receiverLastName: requiredField((vm: ReceiverFormModel) => filled(vm.receiverLastName)),
+  receiverFirstName: requiredField((vm: ReceiverFormModel) => filled(vm.receiverFirstName)),
+  receiverPhone: requiredField((vm: ReceiverFormModel) => filled(vm.receiverPhone)),
 }
+
+export type ReceiverField = keyof typeof RECEIVER_CHECKS
 
 export abstract class ReceiverFormModel extends OrderFormModel {
   buyFirstName = ''
@@ -44,18 +48,23 @@ export abstract class ReceiverFormModel extends OrderFormModel {
     this.receiverFirstName = this.buyFirstName
     this.receiverLastName = this.buyLastName
     this.receiverPhone = this.buyPhone
+    this.memberSet('receiverFirstName', 'receiverLastName', 'receiverPhone')
   }
 
-  /** No format is tested, blanks count as filled. */
-  protected receiverMarks(): ReceiverMarks {
-    return {
-      receiverLastName: this.receiverLastName === '',
-      receiverFirstName: this.receiverFirstName === '',
-      receiverPhone: this.receiverPhone === '',
-    }
+  /** The member types into a receiver field. */
+  Type(field: ReceiverField, value: unknown): void {
+    this[field] = fieldText(value)
+    this.memberSet(field)
   }
+
+  /** The member has set these fields in this entry; a form whose answers fill them keeps count. */
+  protected memberSet(..._fields: string[]): void {}
 
   protected redeemed(): Promise<unknown> {
     return Navigation.push('/redeem/succ?type=2')
+  }
+
+  protected listedIn(): RedemptionList {
+    return GOODS_REDEMPTIONS
   }
 }

@@ -3,7 +3,7 @@ import { ApiService } from '../../../core/api/ApiService'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
-import { GoodsContentModel, localDate } from './GoodsContentModel'
+import { GoodsContentModel } from './GoodsContentModel'
 
 let f: Fakes
 
@@ -242,9 +242,5 @@ describe('goods detail: follow and share', () => {
     const vm = await entered()
     vm.Back()
     expect(f.navigation).toEqual([{ kind: 'replace', path: '/redeem' }])
-  })
-
-  it('writes the date with two-digit month and day', () => {
-    expect([localDate(new Date(2021, 8, 9)), localDate(new Date(2025, 11, 31))]).toEqual(['2021-09-09', '2025-12-31'])
   })
 })

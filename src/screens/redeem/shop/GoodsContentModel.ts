@@ -1,6 +1,7 @@
 import type { Answer } from '../../../core/api/ApiService'
 import { flagOf, isRecord, numberOf, recordOf } from '../../../core/api/read'
 import { MessageBox } from '../../../core/message/MessageBox'
+import { today } from '../../../core/calendar'
 import { ResultCode } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import { allowedUrl } from '../../../core/router/urlPolicy'
@@ -24,12 +25,6 @@ const ALERT_BUTTON = '確認'
 /** A path segment written as a whole number, else 0. */
 function gidOf(text: string | undefined): number {
   return text !== undefined && /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0
-}
-
-/** Today on the phone's calendar, as 2021-09-09. */
-export function localDate(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
 }
 
 /** The bottom bar: by stock and follow state; nothing while the goods are unknown. */
@@ -217,7 +212,7 @@ export class GoodsContentModel {
         return
       }
       this.isTrace = true
-      this.traceDate = localDate(new Date())
+      this.traceDate = today()
       this.isTraceActive = true
     })
   }

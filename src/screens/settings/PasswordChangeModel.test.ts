@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { LocalStore } from '../../core/store/LocalStore'
 import { boxText, installFakes, type Fakes } from '../../testing/fakes'
-import { ResetPasswordModel } from './ResetPasswordModel'
+import { PasswordChangeModel } from './PasswordChangeModel'
 
 let f: Fakes
 
-async function open(): Promise<ResetPasswordModel> {
+async function open(): Promise<PasswordChangeModel> {
   f = await installFakes({ store: { appToken: 't1', memType: '1', platform: '2', LoginPhone: '0912345678' } })
-  const vm = new ResetPasswordModel()
+  const vm = new PasswordChangeModel()
   await vm.onCreate()
   await vm.onEnter()
   return vm

@@ -11,7 +11,7 @@ export const PASSWORD_FIELDS = ['oldPwd', 'pwd', 'repwd'] as const
 export type PasswordField = (typeof PASSWORD_FIELDS)[number]
 
 /** The password change: the server checks everything; success logs the member out. */
-export class ResetPasswordModel extends SettingsScreen {
+export class PasswordChangeModel extends SettingsScreen {
   /** Only the fields the member has typed into. */
   formData: Partial<Record<PasswordField, string>> = {}
   /** One eye for all three fields. */

@@ -1,10 +1,11 @@
 import { textOf } from '../../../core/api/read'
 import { Navigation } from '../../../core/router/navigation'
-import { OrderFormModel, type HandOver } from './orderForm'
+import { OrderFormModel, type Destination } from './orderForm'
+import { TICKET_WALLET, type RedemptionList } from './outcomeBoxes'
 import { Session } from '../../../core/session'
 
 /** The e-ticket redemption: the member's own data is shown as the buyer and sent as the receiver. */
-export class CouponModel extends OrderFormModel {
+export class RedeemCouponModel extends OrderFormModel {
   /** Sent empty with every e-ticket redemption. */
   readonly city = ''
   readonly region = ''
@@ -37,12 +38,16 @@ export class CouponModel extends OrderFormModel {
     this.isData = true
   }
 
-  protected handOver(): HandOver {
+  protected destination(): Destination {
     return { city: this.city, region: this.region, ZipCode: this.zipCode, addr: this.addr, ppsid: this.ppsid }
   }
 
   /** In place of this screen, so back from the success screen does not return here. */
   protected redeemed(): Promise<unknown> {
     return Navigation.replace('/redeem/succ?type=1')
+  }
+
+  protected listedIn(): RedemptionList {
+    return TICKET_WALLET
   }
 }

@@ -3,18 +3,19 @@ import { Navigation } from '../../../core/router/navigation'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { MyRedeemService } from '../../../services/MyRedeemService'
 import { wholeNumberOf } from './orderForm'
+import { GOODS_REDEMPTIONS, TICKET_WALLET } from './outcomeBoxes'
 import { Session } from '../../../core/session'
 
 /** Kind of redemption: physical goods; anything else counts as an e-ticket. */
 export const GOODS_KIND = 2
 
 export const SUCC_LINKS = {
-  redemptions: '/member/redeem',
-  wallet: '/member/coupon',
+  redemptions: GOODS_REDEMPTIONS.path,
+  wallet: TICKET_WALLET.path,
   shop: '/redeem',
 } as const
 
-export class SuccModel {
+export class RedeemSuccModel {
   textHash: TextHash = emptyTextHash()
   /** NaN when the query has no whole number. */
   type = GOODS_KIND

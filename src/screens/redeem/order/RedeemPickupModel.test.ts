@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
-import { PickupModel } from './PickupModel'
+import { RedeemPickupModel } from './RedeemPickupModel'
 
 let f: Fakes
 
-const at = (query: ScreenRoute['query'] = { gid: '202', num: '2' }): ScreenRoute => ({ path: '/redeem/pickup', query, params: {} })
+const at = (query: ScreenRoute['query'] = { gid: '202', num: '2' }, position = 4): ScreenRoute => ({ path: '/redeem/pickup', query, params: {}, position })
 const tail = '&appVersion=2.0.4&platform=2'
 const places = [
   { ppsid: '11', name_cn: '雲棲大飯店 台北_1F 禮賓櫃檯' },
@@ -22,9 +22,8 @@ beforeEach(async () => {
     .on('/goods/redeem', { ERR_CODE: 1 })
 })
 
-async function entered(height = 800, query?: ScreenRoute['query']): Promise<PickupModel> {
-  const vm = new PickupModel()
-  vm.entryContext = { historyEntry: 'h4', screenHeight: height }
+async function entered(height = 800, query?: ScreenRoute['query']): Promise<RedeemPickupModel> {
+  const vm = new RedeemPickupModel(height)
   vm.onEnter(at(query))
   await f.settle()
   return vm
@@ -115,8 +114,7 @@ describe('pickup redemption', () => {
     const vm = await entered()
     vm.TapSync(true)
     vm.ChoosePlace(0)
-    vm.entryContext = { historyEntry: 'h6', screenHeight: 800 }
-    vm.onEnter(at({ gid: '202', num: '1' }))
+    vm.onEnter(at({ gid: '202', num: '1' }, 6))
     expect([vm.receiverLastName, vm.receiverFirstName, vm.receiverPhone, vm.placeInfo, vm.isSync]).toEqual(['', '', '', null, true])
     expect([vm.isWrite, vm.isData, vm.num]).toEqual([true, false, 1])
   })

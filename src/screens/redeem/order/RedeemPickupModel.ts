@@ -1,13 +1,20 @@
 import { ResultCode } from '../../../core/results'
 import { GoodsService, readPlaceList, type PlaceEntry } from '../../../services/GoodsService'
-import { choiceIndex, choiceValue, type HandOver } from './orderForm'
-import { ReceiverFormModel } from './receiverForm'
+import { failureMarks } from '../../../core/ui/formChecks'
+import { choiceIndex, choiceValue, requiredField, type Destination } from './orderForm'
+import { RECEIVER_CHECKS, ReceiverFormModel } from './receiverForm'
 import { Session } from '../../../core/session'
+
+/** The receiver and a chosen place. */
+const PICKUP_CHECKS = {
+  ...RECEIVER_CHECKS,
+  placeInfo: requiredField((vm: RedeemPickupModel) => vm.placeInfo !== null),
+}
 
 /** Screens this high or lower get extra room below the form. */
 const SHORT_SCREEN = 667
 
-export class PickupModel extends ReceiverFormModel {
+export class RedeemPickupModel extends ReceiverFormModel {
   placeList: PlaceEntry[] = []
   placeInfo: PlaceEntry | null = null
   ppsid = ''
@@ -18,13 +25,18 @@ export class PickupModel extends ReceiverFormModel {
   /** "h-pb220" on short screens. */
   formClass = ''
 
+  /** `screenHeight`: the device's screen height in CSS pixels; 0 when unknown. */
+  constructor(private readonly screenHeight = 0) {
+    super()
+  }
+
   protected enter(): void {
     this.receiverLastName = ''
     this.receiverFirstName = ''
     this.receiverPhone = ''
     this.placeInfo = null
     this.error = { receiverLastName: false, receiverFirstName: false, receiverPhone: false, placeInfo: false }
-    const height = this.entryContext.screenHeight
+    const height = this.screenHeight
     this.formClass = height > 0 && height <= SHORT_SCREEN ? 'h-pb220' : ''
     void this.loadGoods()
     void this.loadBuyer({ appToken: Session.appToken(), lang: this.lang })
@@ -52,8 +64,7 @@ export class PickupModel extends ReceiverFormModel {
 
   /** "下一步" */
   async Next(): Promise<void> {
-    if (!(await this.loggedIn())) return
-    if (!this.fieldsFilled()) return this.alertMissingFields()
+    if (!(await this.loggedIn()) || !this.fieldsFilled()) return
     this.ppsid = this.placeInfo?.ppsid ?? ''
     this.place = this.placeInfo?.name_cn ?? ''
     this.isWrite = false
@@ -61,21 +72,16 @@ export class PickupModel extends ReceiverFormModel {
   }
 
   protected beforeSend(): boolean {
-    if (this.fieldsFilled()) return true
-    this.alertMissingFields()
-    return false
+    return this.fieldsFilled()
   }
 
-  /** Sets each mark by its field; no format is tested, blanks count as filled. */
+  /** Sets each mark by its field, and alerts when any is not filled. */
   private fieldsFilled(): boolean {
-    this.error = {
-      ...this.receiverMarks(),
-      placeInfo: this.placeInfo === null,
-    }
-    return !Object.values(this.error).some(Boolean)
+    this.error = failureMarks(PICKUP_CHECKS, this)
+    return this.allPass(PICKUP_CHECKS, this)
   }
 
-  protected handOver(): HandOver {
+  protected destination(): Destination {
     return { city: '', region: '', ZipCode: '', addr: '', ppsid: this.ppsid, receiveTimeType: this.receiveTimeType }
   }
 }

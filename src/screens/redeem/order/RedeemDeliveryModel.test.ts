@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { boxText, installFakes, type Fakes } from '../../../testing/fakes'
-import { DeliveryModel } from './DeliveryModel'
+import { holdRequests } from '../../../testing/hostile'
+import { RedeemDeliveryModel } from './RedeemDeliveryModel'
 
 let f: Fakes
 
-const at: ScreenRoute = { path: '/redeem/delivery', query: { gid: '201', num: '1' }, params: {} }
+const at: ScreenRoute = { path: '/redeem/delivery', query: { gid: '201', num: '1' }, params: {}, position: 4 }
 const tail = '&appVersion=2.0.4&platform=2'
 const cities = [
   { acid: '1', city: '台北市' },
@@ -33,16 +34,15 @@ beforeEach(async () => {
     .on('/goods/redeem', { ERR_CODE: 1 })
 })
 
-async function entered(): Promise<DeliveryModel> {
-  const vm = new DeliveryModel()
-  vm.entryContext = { historyEntry: 'h4', screenHeight: 800 }
+async function entered(): Promise<RedeemDeliveryModel> {
+  const vm = new RedeemDeliveryModel()
   vm.onEnter(at)
   await f.settle()
   return vm
 }
 
 const paths = () => f.server.requests.map((r) => `${r.path.replace('/api/v1', '')} ${r.body.replace(tail, '')}`)
-const marked = (vm: DeliveryModel) => Object.entries(vm.error).filter(([, on]) => on).map(([name]) => name)
+const marked = (vm: RedeemDeliveryModel) => Object.entries(vm.error).filter(([, on]) => on).map(([name]) => name)
 
 describe('delivery redemption', () => {
   it('loads goods, points and member beside cities, then the held city\'s regions, the remembered address and its city\'s regions', async () => {
@@ -131,8 +131,25 @@ describe('delivery redemption', () => {
     expect(f.navigation).toEqual([{ kind: 'push', path: '/redeem/succ?type=2' }])
   })
 
-  it('any other answer to the address update is ignored', async () => {
-    f.server.on('/member/updateDeliveryInfo', { ERR_CODE: 2013 })
+  it.each([
+    [2013, ['本次收件地址未能記住', '請確認必填欄位是否填寫完整(2013)']],
+    [4321, ['本次收件地址未能記住', '失敗(4321)']],
+  ])('an address update refused with %i says the address was not remembered; the redemption goes on', async (code, lines) => {
+    f.server.on('/member/updateDeliveryInfo', { ERR_CODE: code })
+    const vm = await entered()
+    await vm.Next()
+    await vm.Confirm()
+    await f.settle()
+    expect(f.boxes.map((b) => [b.header, b.lines, b.buttons.map((x) => x.text)])).toEqual([['系統訊息', lines, ['確認']]])
+    await f.boxes[0]!.press()
+    expect(f.navigation).toEqual([{ kind: 'push', path: '/redeem/succ?type=2' }])
+  })
+
+  it.each([
+    ['a success', { ERR_CODE: 1 }],
+    ['no answer', undefined],
+  ])('%s to the address update says nothing', async (_case, answer) => {
+    f.server.on('/member/updateDeliveryInfo', answer)
     const vm = await entered()
     await vm.Next()
     await vm.Confirm()
@@ -147,5 +164,64 @@ describe('delivery redemption', () => {
     vm.onEnter(at)
     await f.settle()
     expect([vm.receiverFirstName, vm.addr, vm.acid, vm.arid, vm.isSync, vm.isRember, vm.regionInfo?.arid]).toEqual(['小明', '仁愛路四段 100 號', '1', '105', true, true, '105'])
+  })
+
+  describe('a remembered address that comes late', () => {
+    /** Entered with the remembered address held back until the member has acted. */
+    async function lateAfter(act: (vm: RedeemDeliveryModel) => unknown): Promise<RedeemDeliveryModel> {
+      const held = await holdRequests(f, (path) => path === '/member/deliveryInfo')
+      const vm = await entered()
+      expect(held.count).toBe(1)
+      await act(vm)
+      await held.release()
+      await f.settle()
+      return vm
+    }
+    const shown = (vm: RedeemDeliveryModel) => [vm.receiverLastName, vm.receiverFirstName, vm.receiverPhone, vm.cityInfo?.city, vm.regionInfo?.region, vm.addr, vm.isRember]
+
+    it.each([
+      ['nothing set: all of it', () => {}, ['陳', '美玲', '0987654321', '台北市', '大安區', '仁愛路四段 100 號', true]],
+      [
+        'typed name, street and place: only the rest',
+        async (vm: RedeemDeliveryModel) => {
+          vm.Type('receiverLastName', '林')
+          vm.TypeAddress('我打的地址')
+          await vm.ChooseCity(1)
+          vm.ChooseRegion(0)
+        },
+        ['林', '美玲', '0987654321', '離島_澎湖縣', '馬公市', '我打的地址', true],
+      ],
+      ['"同購買人" and the box unticked', (vm: RedeemDeliveryModel) => (vm.TapSync(true), vm.Remember(false)), ['王', '小明', '0912345678', '台北市', '大安區', '仁愛路四段 100 號', false]],
+      ['a city chosen, no region yet', (vm: RedeemDeliveryModel) => vm.ChooseCity(1), ['陳', '美玲', '0987654321', '離島_澎湖縣', undefined, '仁愛路四段 100 號', true]],
+    ])('%s is filled', async (_case, act, expected) => {
+      f.server.on('/member/deliveryInfo', { ERR_CODE: 1, deliveryInfo: remembered })
+      expect(shown(await lateAfter(act))).toEqual(expected)
+    })
+
+    it('a region chosen again while the entry reloads its list stays chosen', async () => {
+      const vm = await entered()
+      const held = await holdRequests(f, (path) => path === '/goods/getRegionList')
+      vm.onEnter(at)
+      await f.settle()
+      vm.ChooseRegion(0)
+      await held.release()
+      await f.settle()
+      expect([vm.regionInfo?.region, vm.cityInfo?.city]).toEqual(['中正區', '台北市'])
+    })
+
+    it('after "下一步" it changes nothing: the confirm step sends what the member confirmed', async () => {
+      const vm = await lateAfter(async (vm) => {
+        for (const [field, text] of [['receiverLastName', '林'], ['receiverFirstName', '志明'], ['receiverPhone', '0922000111']] as const) vm.Type(field, text)
+        vm.TypeAddress('我打的地址')
+        await vm.ChooseCity(1)
+        vm.ChooseRegion(0)
+        await vm.Next()
+      })
+      expect([vm.isData, vm.addressShown, vm.isRember]).toEqual([true, '880離島_澎湖縣我打的地址', false])
+      await vm.Confirm()
+      expect(f.server.last('/goods/redeem')?.form.get('addr')).toBe('我打的地址')
+      expect(f.server.last('/goods/redeem')?.form.get('receiverFirstName')).toBe('志明')
+      expect(f.server.sent('/member/updateDeliveryInfo')).toHaveLength(0)
+    })
   })
 })

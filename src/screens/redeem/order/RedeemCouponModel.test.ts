@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { installFakes, type Fakes } from '../../../testing/fakes'
-import { CouponModel } from './CouponModel'
+import { RedeemCouponModel } from './RedeemCouponModel'
 
 let f: Fakes
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
 
 describe('e-ticket redemption', () => {
   it('loads goods, member (token only) and points, and sends the member\'s own data, empty phone and all', async () => {
-    const vm = new CouponModel()
+    const vm = new RedeemCouponModel()
     vm.onEnter(at)
     await f.settle()
     expect(f.server.requests.map((r) => [r.path.replace('/api/v1', ''), r.body])).toEqual([
@@ -38,14 +38,14 @@ describe('e-ticket redemption', () => {
 
   it('a failed member request leaves the names and phone empty', async () => {
     f.server.on('/member/info', { ERR_CODE: 2006 })
-    const vm = new CouponModel()
+    const vm = new RedeemCouponModel()
     vm.onEnter(at)
     await f.settle()
     expect([vm.receiverFirstName, vm.receiverLastName, vm.receiverPhone, vm.memberPoint]).toEqual(['', '', '', 800])
   })
 
   it('back without history goes to the goods detail', async () => {
-    const vm = new CouponModel()
+    const vm = new RedeemCouponModel()
     vm.onEnter(at)
     vm.Back()
     expect(f.navigation).toEqual([{ kind: 'replace', path: '/redeem/content/104' }])

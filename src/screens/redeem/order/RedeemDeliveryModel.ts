@@ -1,16 +1,30 @@
-import { recordOf, textOf } from '../../../core/api/read'
-import { ResultCode, ShowNotice } from '../../../core/results'
+import { recordOf, textOf, type Json } from '../../../core/api/read'
+import { errorText, ResultCode, ShowNotice } from '../../../core/results'
 import { TextStore } from '../../../core/text/TextStore'
+import { failureMarks, fieldText, filled } from '../../../core/ui/formChecks'
 import type { Current } from '../../../core/ui/Latest'
 import { GoodsService, readCityList, readRegionList, type CityEntry, type RegionEntry } from '../../../services/GoodsService'
 import { MemberService } from '../../../services/MemberService'
-import { choiceIndex, choiceValue, type HandOver } from './orderForm'
-import { ReceiverFormModel } from './receiverForm'
+import { choiceIndex, choiceValue, requiredField, type Destination } from './orderForm'
+import { RECEIVER_CHECKS, ReceiverFormModel, type ReceiverField } from './receiverForm'
 import { Session } from '../../../core/session'
+
+/** The receiver, a city, a region of its list and the street address. */
+const DELIVERY_CHECKS = {
+  ...RECEIVER_CHECKS,
+  cityInfo: requiredField((vm: RedeemDeliveryModel) => vm.cityInfo !== null),
+  regionInfo: requiredField((vm: RedeemDeliveryModel) => vm.regionInfo !== null && vm.regionList.some((r) => r.arid === vm.regionInfo?.arid)),
+  addr: requiredField((vm: RedeemDeliveryModel) => filled(vm.addr)),
+}
+
+/** A refused "記住本次收件地址", in the app's own words; the error pack's text and the code follow. */
+const ADDRESS_NOT_REMEMBERED = '本次收件地址未能記住'
+
+const RECEIVER_FIELDS = Object.keys(RECEIVER_CHECKS) as ReceiverField[]
 
 const noErrors = () => ({ receiverLastName: false, receiverFirstName: false, receiverPhone: false, cityInfo: false, regionInfo: false, addr: false })
 
-export class DeliveryModel extends ReceiverFormModel {
+export class RedeemDeliveryModel extends ReceiverFormModel {
   addr = ''
   /** The held city and region: what is sent. */
   acid = ''
@@ -28,9 +42,12 @@ export class DeliveryModel extends ReceiverFormModel {
   error = noErrors()
   /** The city whose regions `regionList` holds. */
   private regionsOf = ''
+  /** What the member has set in this entry ("place" for the city and region together). */
+  private touched = new Set<string>()
 
-  /** Keeps the receiver, the address and both checkboxes; a remembered address replaces them. */
+  /** Keeps the receiver, the address and both checkboxes; a remembered address replaces what the member has not set. */
   protected enter(): void {
+    this.touched = new Set()
     void this.loadGoods()
     void this.loadPoints()
     void this.loadBuyer({ appToken: Session.appToken() })
@@ -48,20 +65,42 @@ export class DeliveryModel extends ReceiverFormModel {
     await this.loadRegions()
     if (!current()) return
     const remembered = await MemberService.GetInstance().GetDeliveryInfo({ appToken: Session.appToken() })
-    if (!current() || remembered?.ERR_CODE !== ResultCode.SUCCESS) return
-    const info = recordOf(remembered, 'deliveryInfo')
+    // The confirm step sends what it shows: an answer after "下一步" changes nothing.
+    if (!current() || remembered?.ERR_CODE !== ResultCode.SUCCESS || !this.isWrite) return
+    this.fillRemembered(recordOf(remembered, 'deliveryInfo'))
+    if (!this.touched.has('place')) await this.loadRegions()
+  }
+
+  /** The remembered address, into what the member has not set: an answer that comes late never overwrites the member's typing. */
+  private fillRemembered(info: Json): void {
+    const untouched = (field: string) => !this.touched.has(field)
     const text = (key: string, shown: string) => textOf(info, key, shown)
-    this.isRember = true
-    this.receiverFirstName = text('receiverFirstName', this.receiverFirstName)
-    this.receiverLastName = text('receiverLastName', this.receiverLastName)
-    this.receiverPhone = text('receiverPhone', this.receiverPhone)
+    if (untouched('isRember')) this.isRember = true
+    for (const field of RECEIVER_FIELDS) if (untouched(field)) this[field] = text(field, this[field])
+    if (untouched('addr')) this.addr = text('addr', this.addr)
+    // The city and region go together: the member's choice of either keeps both.
+    if (!untouched('place')) return
     this.acid = text('acid', this.acid)
     this.city = text('city', this.city)
     this.arid = text('arid', this.arid)
     this.zipCode = text('ZipCode', this.zipCode)
-    this.addr = text('addr', this.addr)
     this.cityInfo = this.heldCityEntry()
-    await this.loadRegions()
+  }
+
+  protected memberSet(...fields: string[]): void {
+    for (const field of fields) this.touched.add(field)
+  }
+
+  /** The member types the street address. */
+  TypeAddress(value: unknown): void {
+    this.addr = fieldText(value)
+    this.memberSet('addr')
+  }
+
+  /** The member ticks or unticks "記住本次收件地址". */
+  Remember(checked: unknown): void {
+    this.isRember = checked === true
+    this.memberSet('isRember')
   }
 
   private heldCityEntry(): CityEntry | null {
@@ -82,17 +121,22 @@ export class DeliveryModel extends ReceiverFormModel {
     const answer = await GoodsService.GetInstance().GetRegionList({ appToken: Session.appToken(), cityAcid: acid })
     // Only the answer for the city now held fills the select.
     if (answer?.ERR_CODE !== ResultCode.SUCCESS || acid !== this.acid) return
+    const chosen = this.touched.has('place') ? this.regionInfo : null
     this.regionList = readRegionList(answer, this.regionList)
-    this.regionInfo = this.regionList.find((r) => r.arid === this.arid) ?? null
+    // The member's own choice stands while the list still holds it; else the held region, if it is there.
+    const find = (arid: string | undefined) => this.regionList.find((r) => r.arid === arid)
+    this.regionInfo = find(chosen?.arid) ?? find(this.arid) ?? null
   }
 
   /** A city by the select's value (its position); anything else ("請選擇") is no city. */
   ChooseCity(value: unknown): Promise<void> {
+    this.memberSet('place')
     this.cityInfo = this.cityList[choiceIndex(value)] ?? null
     return this.loadRegions()
   }
 
   ChooseRegion(value: unknown): void {
+    this.memberSet('place')
     this.regionInfo = this.regionList[choiceIndex(value)] ?? null
   }
 
@@ -108,8 +152,7 @@ export class DeliveryModel extends ReceiverFormModel {
 
   /** "下一步" */
   async Next(): Promise<void> {
-    if (!(await this.loggedIn())) return
-    if (!this.fieldsFilled()) return this.alertMissingFields()
+    if (!(await this.loggedIn()) || !this.fieldsFilled()) return
     this.acid = this.cityInfo?.acid ?? ''
     this.city = this.cityInfo?.city ?? ''
     this.holdRegion()
@@ -122,29 +165,20 @@ export class DeliveryModel extends ReceiverFormModel {
     this.zipCode = this.regionInfo?.ZipCode ?? ''
   }
 
-  /** Sets each mark by its field; no format is tested, blanks count as filled. */
+  /** Sets each mark by its field, and alerts when any is not filled. */
   private fieldsFilled(): boolean {
-    const region = this.regionInfo
-    this.error = {
-      ...this.receiverMarks(),
-      cityInfo: this.cityInfo === null,
-      regionInfo: region === null || !this.regionList.some((r) => r.arid === region.arid),
-      addr: this.addr === '',
-    }
-    return !Object.values(this.error).some(Boolean)
+    this.error = failureMarks(DELIVERY_CHECKS, this)
+    return this.allPass(DELIVERY_CHECKS, this)
   }
 
   protected beforeSend(): boolean {
     this.holdRegion()
-    if (!this.fieldsFilled()) {
-      this.alertMissingFields()
-      return false
-    }
+    if (!this.fieldsFilled()) return false
     if (this.isRember) void this.rememberAddress()
     return true
   }
 
-  /** Not awaited by the redemption; only a refused login is told, without leaving the screen. */
+  /** Not awaited by the redemption; a refusal is told without leaving the screen, a refused login as "請登入會員". */
   private async rememberAddress(): Promise<void> {
     const answer = await MemberService.GetInstance().UpdateDeliveryInfo({
       appToken: Session.appToken(),
@@ -157,10 +191,12 @@ export class DeliveryModel extends ReceiverFormModel {
       ZipCode: this.zipCode,
       addr: this.addr,
     })
-    const code = answer?.ERR_CODE
-    if (code !== ResultCode._INVALID_TOKEN_ && code !== ResultCode._MEMBER_INVALID_) return
-    const { errList } = await TextStore.GetInstance().getTextHashByPage()
-    await ShowNotice(errList[String(ResultCode._INVALID_TOKEN_)] ?? '')
+    // No answer says nothing, as everywhere: the address may have been remembered.
+    if (!answer || answer.ERR_CODE === ResultCode.SUCCESS) return
+    const textHash = await TextStore.GetInstance().getTextHashByPage()
+    const code = answer.ERR_CODE
+    const loginRefused = code === ResultCode._INVALID_TOKEN_ || code === ResultCode._MEMBER_INVALID_
+    await ShowNotice(loginRefused ? errorText(textHash, ResultCode._INVALID_TOKEN_) : `${ADDRESS_NOT_REMEMBERED}<br>${errorText(textHash, code)}(${code})`)
   }
 
   /** The address as the confirm step shows it: postal code, city and street, run together. */
@@ -169,7 +205,7 @@ export class DeliveryModel extends ReceiverFormModel {
   }
 
   /** Ids, not names, for the city and the region. */
-  protected handOver(): HandOver {
+  protected destination(): Destination {
     return { city: this.acid, region: this.arid, ZipCode: this.zipCode, addr: this.addr, ppsid: this.ppsid }
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, type Fakes } from '../../../testing/fakes'
-import { SuccModel } from './SuccModel'
+import { RedeemSuccModel } from './RedeemSuccModel'
 
 let f: Fakes
 
@@ -21,7 +21,7 @@ describe('redemption success', () => {
     ['3', false],
   ])('type %s shows the redemptions button: %s', async (type, goods) => {
     f.server.on('/myRedeem/getList', { ERR_CODE: 1 })
-    const vm = new SuccModel()
+    const vm = new RedeemSuccModel()
     await vm.onEnter(at(type))
     expect(vm.isGoods).toBe(goods)
   })
@@ -29,7 +29,7 @@ describe('redemption success', () => {
   it('asks my redemptions with the token alone; a refusal or no answer shows nothing', async () => {
     for (const reply of [{ ERR_CODE: 2002 }, undefined]) {
       f.server.on('/myRedeem/getList', reply)
-      await new SuccModel().onEnter(at('2'))
+      await new RedeemSuccModel().onEnter(at('2'))
       await f.settle()
     }
     expect(f.server.sent('/myRedeem/getList').map((r) => r.body)).toEqual(['appToken=t1&appVersion=2.0.4&platform=2', 'appToken=t1&appVersion=2.0.4&platform=2'])
@@ -37,7 +37,7 @@ describe('redemption success', () => {
   })
 
   it('its links take the screen\'s place in the history', async () => {
-    await new SuccModel().Go('/member/redeem')
+    await new RedeemSuccModel().Go('/member/redeem')
     expect(f.navigation).toEqual([{ kind: 'replace', path: '/member/redeem' }])
   })
 })
