@@ -66,3 +66,18 @@ test('a back just after a page was pushed with its slide brings the home screen 
   await page.waitForFunction(() => (window as Window & { backAsked?: boolean }).backAsked)
   await expect.poll(() => shown(page)).toBe('/home home')
 })
+
+test("the member can leave the home screen under its loading overlay, by the tab bar or the header's buttons", async ({ page }) => {
+  await page.route('**/api/v1/home/index', () => {
+    // never answered while the test lasts
+  })
+  await page.goto('/home')
+  const home = onScreen(page, 'home')
+  await expect(home.getByRole('progressbar', { name: '載入中' })).toBeVisible()
+  await home.locator('[data-tab="brand"]').click()
+  await expect(onScreen(page, 'brand-list')).toBeVisible()
+  await page.goBack()
+  await expect(home.getByRole('progressbar', { name: '載入中' })).toBeVisible()
+  await home.getByRole('button', { name: '收藏' }).click()
+  await expect(page).toHaveURL(/\/member\/favorite$/)
+})
