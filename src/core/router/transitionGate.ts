@@ -10,39 +10,26 @@ interface GuardedRouter {
   beforeEach(guard: () => Promise<void>): unknown
 }
 
-export class TransitionGate {
-  private ended: Promise<void> = Promise.resolve()
-  private end: (() => void) | undefined
-
-  /** A page transition has begun. */
-  started(): void {
-    if (this.end) return
-    this.ended = new Promise((resolve) => {
-      const timer = setTimeout(() => this.finished(), LONGEST_TRANSITION_MS)
-      this.end = () => {
-        clearTimeout(timer)
-        this.end = undefined
-        resolve()
-      }
-    })
-  }
-
-  finished(): void {
-    this.end?.()
-  }
-
-  /** Resolves once no page transition is under way. */
-  idle(): Promise<void> {
-    return this.ended
-  }
-}
-
 /** Holds each navigation of `router` until the outlet's page transition under way has ended. */
-export function holdNavigationDuringTransitions(router: GuardedRouter, outletEvents: EventTarget = document): TransitionGate {
-  const gate = new TransitionGate()
+export function holdNavigationDuringTransitions(router: GuardedRouter, outletEvents: EventTarget = document): void {
+  let idle = Promise.resolve()
+  let end: (() => void) | undefined
   // The outlet's events do not bubble: they are caught on their way down.
-  outletEvents.addEventListener('ionNavWillChange', () => gate.started(), true)
-  outletEvents.addEventListener('ionNavDidChange', () => gate.finished(), true)
-  router.beforeEach(() => gate.idle())
-  return gate
+  outletEvents.addEventListener(
+    'ionNavWillChange',
+    () => {
+      if (end) return
+      idle = new Promise((resolve) => {
+        const timer = setTimeout(() => end?.(), LONGEST_TRANSITION_MS)
+        end = () => {
+          clearTimeout(timer)
+          end = undefined
+          resolve()
+        }
+      })
+    },
+    true,
+  )
+  outletEvents.addEventListener('ionNavDidChange', () => end?.(), true)
+  router.beforeEach(() => idle)
 }
