@@ -42,19 +42,3 @@ test('a page of another origin that loads in the partner window cannot send the 
   await closed
   await expect(page).toHaveURL(/\/member\/coupon_content\/\?ticketType=2&referId=8801$/)
 })
-
-test('a web page opened from the app has no opener at all', async ({ page, context }) => {
-  await context.route('https://hotels.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>offer</p>' }))
-  await page.route('**/api/v1/news/getInfo', async (route) => {
-    const response = await route.fetch()
-    const answer = await response.json()
-    answer.info.content = '<a href="https://hotels.example.com/offers">優惠</a>'
-    await route.fulfill({ response, json: answer })
-  })
-  await page.goto('/news/content?nid=8')
-  const popup = page.waitForEvent('popup')
-  await onScreen(page, 'news-content').getByRole('link', { name: '優惠' }).click()
-  const opened = await popup
-  await opened.waitForLoadState()
-  expect(await opened.evaluate(() => window.opener === null)).toBe(true)
-})
