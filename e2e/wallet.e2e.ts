@@ -84,7 +84,8 @@ test('my redemptions: a ready pickup shows its barcode with place and time; clos
   expect(number).toMatch(/^RD\d{8}7003$/)
   await expect(panel.getByRole('img', { name: number })).toBeVisible()
   await expect(panel.getByTestId('barcode-line')).toHaveText(`台北雲棲大飯店 1F 禮賓櫃檯週一至週日 10:00 ~ 20:00/${number}`)
-  expect((await panel.getByTestId('barcode-picture').boundingBox())?.width).toBe(160)
+  // 160 px is the least: wider where the bars need it.
+  expect((await panel.getByTestId('barcode-picture').boundingBox())?.width).toBeGreaterThanOrEqual(160)
   await expectAccessible(page)
 
   const closed = answerOf(page, 'myRedeem/closeBarCodeLB')

@@ -13,6 +13,7 @@ import { platform, setWebSocialSignIn } from './core/platform'
 import { Navigation } from './core/router/navigation'
 import { RouteRegistry } from './core/router/RouteRegistry'
 import { RunHistory } from './core/router/runHistory'
+import { holdNavigationDuringTransitions } from './core/router/transitionGate'
 import { reenterVisibleScreen } from './core/ui/useScreenModel'
 import { armIfAsked, disarm, takeInPlace } from './core/widgets/tabTransition'
 import { configureRun, hardwareBack } from './core/startup'
@@ -38,6 +39,7 @@ async function start(): Promise<void> {
   // Paths are matched as they are cased; one trailing "/" is still accepted.
   const router = createRouter({ history: createWebHistory(), routes: registry.routerTable(), sensitive: true })
   router.afterEach(() => runHistory.stamp())
+  holdNavigationDuringTransitions(router)
 
   // Demo builds stand in for the providers' sign-in on the web page; a release build never does.
   if (config.demoSocialSignIn) setWebSocialSignIn(demoSocialSignIn)

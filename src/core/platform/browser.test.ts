@@ -81,6 +81,7 @@ describe('native page messages', () => {
 })
 
 describe('web openWithMessages', () => {
+  /** The window the app opens, as a frame of the test page; its opener is the app's stand-in frame. */
   function popup() {
     const frame = document.createElement('iframe')
     document.body.append(frame)
@@ -90,21 +91,34 @@ describe('web openWithMessages', () => {
     const close = vi.spyOn(win, 'close').mockImplementation(() => {
       closed = true
     })
-    vi.spyOn(window, 'open').mockReturnValue(win)
-    return { win, close, memberCloses: () => (closed = true) }
+    const append = document.body.append.bind(document.body)
+    let opener: HTMLIFrameElement | undefined
+    vi.spyOn(document.body, 'append').mockImplementation((...nodes) => {
+      append(...nodes)
+      if (nodes[0] instanceof HTMLIFrameElement) {
+        opener = nodes[0]
+        vi.spyOn(opener.contentWindow!, 'open').mockReturnValue(win)
+      }
+    })
+    const stand = () => opener!
+    return { win, close, stand, memberCloses: () => (closed = true) }
   }
-  const post = (source: Window, data: unknown, origin = 'https://partner.test') =>
-    window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
+  const post = (to: HTMLIFrameElement, source: Window, data: unknown, origin = 'https://partner.test') =>
+    to.contentWindow!.dispatchEvent(new MessageEvent('message', { data, origin, source }))
 
-  it('passes on only what the opened window posts, until the app closes it', async () => {
-    const { win, close } = popup()
+  it('opens the window from a sandboxed stand-in frame and passes on only what it posts, until the app closes it', async () => {
+    const { win, close, stand } = popup()
+    vi.spyOn(window, 'open')
     const handlers = { onMessage: vi.fn(), onClose: vi.fn() }
     const session = await webBrowser.openWithMessages('https://partner.test/p', handlers)
-    expect(window.open).toHaveBeenCalledWith('https://partner.test/p', '_blank')
+    expect(stand().contentWindow!.open).toHaveBeenCalledWith('https://partner.test/p', '_blank')
+    expect(window.open).not.toHaveBeenCalled()
+    // What the window's pages inherit: they run and post back, but may not navigate the app's tab.
+    expect(stand().getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-modals', 'allow-popups', 'allow-same-origin', 'allow-scripts'])
 
-    post(window, { message: 'mobile-call' }) // another window (here: the app itself)
-    post(win, { message: 'mobile-call', data: { where: 'Call' } })
-    post(win, { message: 'x' }, 'https://evil.test')
+    post(stand(), window, { message: 'mobile-call' }) // another window (here: the app itself)
+    post(stand(), win, { message: 'mobile-call', data: { where: 'Call' } })
+    post(stand(), win, { message: 'x' }, 'https://evil.test')
     expect(handlers.onMessage.mock.calls).toEqual([
       [{ message: 'mobile-call', data: { where: 'Call' } }, 'https://partner.test'],
       [{ message: 'x' }, 'https://evil.test'],
@@ -112,14 +126,15 @@ describe('web openWithMessages', () => {
 
     await session.close()
     expect(close).toHaveBeenCalledOnce()
-    post(win, { message: 'late' })
+    expect(stand().isConnected).toBe(false)
+    post(stand(), win, { message: 'late' })
     expect(handlers.onMessage).toHaveBeenCalledTimes(2)
     expect(handlers.onClose).not.toHaveBeenCalled()
   })
 
   it('reports the member closing the window once, and stops listening', async () => {
     vi.useFakeTimers()
-    const { win, memberCloses } = popup()
+    const { win, stand, memberCloses } = popup()
     const handlers = { onMessage: vi.fn(), onClose: vi.fn() }
     await webBrowser.openWithMessages('https://partner.test/p', handlers)
     vi.advanceTimersByTime(2000)
@@ -127,12 +142,19 @@ describe('web openWithMessages', () => {
     memberCloses()
     vi.advanceTimersByTime(2000)
     expect(handlers.onClose).toHaveBeenCalledOnce()
-    post(win, { message: 'late' })
+    expect(stand().isConnected).toBe(false)
+    post(stand(), win, { message: 'late' })
     expect(handlers.onMessage).not.toHaveBeenCalled()
   })
 
-  it('rejects when the browser blocks the window', async () => {
-    vi.spyOn(window, 'open').mockReturnValue(null)
+  it('rejects when the browser blocks the window, and leaves no frame behind', async () => {
+    const frames = document.querySelectorAll('iframe').length
+    const append = document.body.append.bind(document.body)
+    vi.spyOn(document.body, 'append').mockImplementation((...nodes) => {
+      append(...nodes)
+      if (nodes[0] instanceof HTMLIFrameElement) vi.spyOn(nodes[0].contentWindow!, 'open').mockReturnValue(null)
+    })
     await expect(webBrowser.openWithMessages('https://partner.test/p', { onMessage: vi.fn() })).rejects.toThrow()
+    expect(document.querySelectorAll('iframe')).toHaveLength(frames)
   })
 })

@@ -70,29 +70,49 @@ export const capacitorBrowser = {
   },
 } satisfies InAppBrowserFacility
 
+/**
+ * The partner window's sandbox, taken from its opener: its pages run, post back and follow their
+ * own links, but none of them may navigate the app's tab (or any other).
+ */
+const PARTNER_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals'
+
 // Loaded with the entry: the browser opens a window only from within the member's tap.
 export const webBrowser = {
   async open(url) {
     window.open(url, '_blank', 'noopener')
   },
+  /**
+   * The page posts back through `window.opener`, so the window cannot be opened with noopener. Its
+   * opener is a hidden sandboxed frame of the app instead of the app's tab: the window takes the
+   * frame's sandbox, so a page of another origin that later loads in it can neither steer the
+   * app's tab nor reach into it, while the partner page's messages still come to the app.
+   */
   async openWithMessages(url: string, handlers: BrowserMessageHandlers): Promise<BrowserSession> {
-    // Without noopener: the page needs `window.opener` to post back.
-    const win = window.open(url, '_blank')
-    if (!win) throw new Error('the window could not be opened')
+    const opener = document.createElement('iframe')
+    opener.setAttribute('sandbox', PARTNER_SANDBOX)
+    opener.hidden = true
+    document.body.append(opener)
+    const messages = opener.contentWindow
+    const win = messages?.open(url, '_blank')
+    if (!messages || !win) {
+      opener.remove()
+      throw new Error('the window could not be opened')
+    }
     const onMessage = (event: MessageEvent) => {
       // Only the window we opened may talk to us; the caller checks its origin.
       if (event.source === win) handlers.onMessage(event.data, event.origin)
     }
     const stop = () => {
-      window.removeEventListener('message', onMessage)
+      messages.removeEventListener('message', onMessage)
       clearInterval(poll)
+      opener.remove()
     }
     const poll = setInterval(() => {
       if (!win.closed) return
       stop()
       handlers.onClose?.()
     }, CLOSE_POLL_MS)
-    window.addEventListener('message', onMessage)
+    messages.addEventListener('message', onMessage)
     return {
       async close() {
         stop()

@@ -1,4 +1,4 @@
-import { camelize, defineComponent, h, onMounted, ref } from 'vue'
+import { camelize, defineComponent, h, normalizeClass, onMounted, ref } from 'vue'
 
 /** Attributes that stay attributes on the element. */
 const PLAIN_ATTRIBUTE = /^(class|style|id|slot|role|name|data-.*|aria-.*)$/
@@ -10,6 +10,7 @@ const PLAIN_ATTRIBUTE = /^(class|style|id|slot|role|name|data-.*|aria-.*)$/
 function elementProps(attrs: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(attrs)) {
+    if (key === 'class') continue
     if (/^on[A-Z]/.test(key) && typeof value === 'function') {
       const event = key.slice(2)
       out[`on:${event[0]?.toLowerCase()}${event.slice(1)}`] = value
@@ -30,6 +31,14 @@ export function control(tag: string, define: () => void, model?: { prop: string;
     setup(props, { attrs, slots, emit }) {
       define()
       const element = ref<HTMLElement>()
+      // The classes the app gave the element last time: the others on it are Ionic's own.
+      let given: string[] = []
+      const classes = (): string => {
+        const wanted = normalizeClass(attrs.class).split(/\s+/).filter(Boolean)
+        const ionic = [...(element.value?.classList ?? [])].filter((name) => !given.includes(name) && !wanted.includes(name))
+        given = wanted
+        return [...ionic, ...wanted].join(' ')
+      }
       onMounted(() => {
         if (!model) return
         element.value?.addEventListener(model.event, (event) => {
@@ -39,7 +48,8 @@ export function control(tag: string, define: () => void, model?: { prop: string;
       })
       return () => {
         const bound = model && props.modelValue !== undefined ? { [model.prop]: props.modelValue } : {}
-        return h(tag, { ...elementProps(attrs), ...bound, ref: element }, slots.default?.())
+        // Vue writes the class attribute whole; Ionic's classes (mode, state, "hydrated") go along.
+        return h(tag, { ...elementProps(attrs), class: classes(), ...bound, ref: element }, slots.default?.())
       }
     },
   })

@@ -41,3 +41,24 @@ describe('server HTML', () => {
     expect(tappedLink(holder.querySelector('p'))).toBeUndefined()
   })
 })
+
+describe('formatting of server HTML', () => {
+  it.each([
+    ['keeps colour, weight, alignment and size', '<p style="color:#c00; font-weight:bold; text-align:center; font-size:18px">x</p>', 'color: #c00; font-weight: bold; text-align: center; font-size: 18px'],
+    ['keeps a colour written as a call', '<p style="background-color: rgba(255, 0, 0, .2)">x</p>', 'background-color: rgba(255, 0, 0, .2)'],
+    ['drops the place of a link laid over the screen', '<a href="https://hotels.example.com/a" style="position:fixed;inset:0;z-index:99;color:red">x</a>', 'color: red'],
+    ['drops a picture from another origin', '<p style="background:url(https://evil.example/p.png)">x</p>', null],
+    ['drops an address in a kept property', '<p style="background-color:url(//evil.example/p.png);color:blue">x</p>', 'color: blue'],
+    ['drops a value it cannot read as plain', '<p style="color: var(--ion-color-primary); font-size: calc(100vh)">x</p>', null],
+    ["drops a box's size and margins", '<div style="width:100vw;height:100vh;margin-top:-400px;transform:scale(9)">x</div>', null],
+  ])('%s', (_name, html, style) => {
+    const holder = document.createElement('div')
+    holder.innerHTML = sanitizeHtml(html)
+    expect(holder.firstElementChild?.getAttribute('style')).toBe(style)
+  })
+
+  it("drops what would take the app's own full-screen rules or the top layer, and keeps the text", () => {
+    const html = sanitizeHtml('<div class="ion-page">甲</div><dialog open>乙</dialog><div popover id="p">丙</div><button popovertarget="p">丁</button>')
+    expect(html).toBe('<div>甲</div>乙<div id="p">丙</div><button>丁</button>')
+  })
+})

@@ -316,6 +316,7 @@ describe('home screen', () => {
       f.server.on('/home/index', homeAnswer({ isLogin: false }))
       const model = await entered()
       model.OpenBarCode()
+      await f.settle()
       expect(model.showBarCodeLB).toBe(false)
       expect(f.boxes[0]).toMatchObject({ header: '系統訊息', subHeader: '' })
       expect(boxText(f.boxes[0]!)).toBe('請重新登入')

@@ -2,12 +2,12 @@ import { config } from '../../../config'
 import type { Answer } from '../../../core/api/ApiService'
 import { flagOf, isRecord, listOf, numberOf, recordOf, textOf, type Json } from '../../../core/api/read'
 import { MessageBox } from '../../../core/message/MessageBox'
-import { platform } from '../../../core/platform'
 import { Navigation } from '../../../core/router/navigation'
 import { RouteRegistry } from '../../../core/router/RouteRegistry'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
-import { ResultCode } from '../../../core/results'
+import { ResultCode, ShowLightBox } from '../../../core/results'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { BarcodeScreen } from '../../../core/widgets/barcodeScreen'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
 import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
@@ -59,7 +59,6 @@ export const GOODS_TABS: readonly { type: GoodsType; label: string }[] = [
 const TICKET_CONTENT = '/member/coupon_content/?ticketType=2&referId='
 /** What a dialler is handed: digits, "+", "-", spaces and parentheses, nothing that could be another address. */
 const PHONE_NUMBER = /^[0-9+\- ()]*[0-9][0-9+\- ()]*$/
-const DEFAULT_BRIGHTNESS = 0.5
 
 function bannerOf(item: Json): Banner {
   return { pic: textOf(item, 'pic'), gotoLink: textOf(item, 'gotoLink'), isAppRoute: numberOf(item, 'isAppRoute') }
@@ -109,7 +108,6 @@ export class HomeModel implements NewsBtnFields {
   showBarCodeLB = false
   barCodePath = ''
   cardID = ''
-  oriBrightness = DEFAULT_BRIGHTNESS
   isLoading = 1
   vertical: NewsBtnFields['vertical'] = ''
   horizontal: NewsBtnFields['horizontal'] = ''
@@ -118,6 +116,7 @@ export class HomeModel implements NewsBtnFields {
   BtnPic = ''
   /** True while the screen is the visible one; the carousel plays only then. */
   visible = false
+  private readonly barcodeScreen = new BarcodeScreen()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('brand')
@@ -183,7 +182,12 @@ export class HomeModel implements NewsBtnFields {
     }
     this.applyHome(answer)
     this.isLoading = 0
-    await this.readBrightness()
+    await this.barcodeScreen.readBrightness()
+  }
+
+  /** The brightness the barcode overlay gives back when it closes. */
+  get oriBrightness(): number {
+    return this.barcodeScreen.oriBrightness
   }
 
   private applyHome(answer: Answer): void {
@@ -215,15 +219,6 @@ export class HomeModel implements NewsBtnFields {
     this.smsNum = numberOf(answer, 'smsNum', this.smsNum)
   }
 
-  private async readBrightness(): Promise<void> {
-    try {
-      const value = await platform.brightness.get()
-      if (value !== null && Number.isFinite(value)) this.oriBrightness = value
-    } catch {
-      // Unreadable brightness keeps the last value (0.5 at first).
-    }
-  }
-
   private async loadPoints(): Promise<void> {
     const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: Session.appToken() })
     if (answer?.ERR_CODE !== ResultCode.SUCCESS) return
@@ -245,41 +240,17 @@ export class HomeModel implements NewsBtnFields {
 
   OpenBarCode(): void {
     if (!this.loginStatus) {
-      void MessageBox.OpenLightbox({
-        headerMsg: this.textHash.misc.lbHeaderMsg ?? '',
-        subHeaderMsg: '',
-        message: this.textHash.errList[String(ResultCode._PLEASE_LOGIN_)] ?? '',
-        btnMsg: this.textHash.misc.lbBtnMsg ?? '',
-        nextRouter: '/login',
-      })
+      // "請重新登入", leading to the login.
+      void ShowLightBox({ ERR_CODE: ResultCode._PLEASE_LOGIN_ }, { [ResultCode._PLEASE_LOGIN_]: '/login' })
       return
     }
     this.showBarCodeLB = true
-    void this.setBrightness(1)
-    void this.keepScreenOn(true)
+    this.barcodeScreen.raise()
   }
 
   CloseBarCode(): void {
     this.showBarCodeLB = false
-    void this.setBrightness(this.oriBrightness)
-    void this.keepScreenOn(false)
-  }
-
-  /** The screen stays on while the card is shown at the counter; where it cannot, it dims as usual. */
-  private async keepScreenOn(on: boolean): Promise<void> {
-    try {
-      await (on ? platform.keepAwake.keepAwake() : platform.keepAwake.allowSleep())
-    } catch {
-      // Nothing to tell the member: the barcode still shows.
-    }
-  }
-
-  private async setBrightness(value: number): Promise<void> {
-    try {
-      await platform.brightness.set(value)
-    } catch {
-      // The web page and some phones cannot change it; the barcode still shows.
-    }
+    this.barcodeScreen.restore()
   }
 
   Favorite(): void {

@@ -1,11 +1,10 @@
 import type { Answer } from '../../../core/api/ApiService'
-import { platform } from '../../../core/platform'
 import { ResultCode, ShowLightBox, TicketResult } from '../../../core/results'
 import { SendGuard } from '../../../core/ui/SendGuard'
+import { BarcodeScreen } from '../../../core/widgets/barcodeScreen'
 import { ShowReloadBox } from '../boxes'
 
 export const WALLET_PATH = '/member/coupon'
-const DEFAULT_BRIGHTNESS = 0.5
 
 /** Codes after which the app loads anew at the current route, to show the server's new state. */
 const RELOADING: readonly number[] = [TicketResult._MY_TICKET_USED_, TicketResult._PLEASE_TRY_AGAIN_]
@@ -20,23 +19,6 @@ export async function ShowContentOutcome(answer: Pick<Answer, 'ERR_CODE'>): Prom
   else await ShowLightBox(answer, { [ResultCode._DATA_NOT_EXISTS_]: WALLET_PATH })
 }
 
-async function setBrightness(value: number): Promise<void> {
-  try {
-    await platform.brightness.set(value)
-  } catch {
-    // The web page and some phones cannot change it; the barcode still shows.
-  }
-}
-
-/** The screen stays on while a code is shown at the counter; where it cannot, it dims as usual. */
-async function keepScreenOn(on: boolean): Promise<void> {
-  try {
-    await (on ? platform.keepAwake.keepAwake() : platform.keepAwake.allowSleep())
-  } catch {
-    // Nothing to tell the member: the barcode still shows.
-  }
-}
-
 /**
  * The barcode overlay of a ticket or redemption: full brightness and the screen
  * kept on while it is shown, and one close request at a time that tells whether
@@ -44,33 +26,30 @@ async function keepScreenOn(on: boolean): Promise<void> {
  */
 export class BarcodePanel {
   showBarCodeLB = false
-  /** The brightness to go back to; read once the content has loaded. */
-  oriBrightness = DEFAULT_BRIGHTNESS
   /** The close button waits for the answer of the close request. */
   readonly closing = new SendGuard()
   /** Counts showings, so that the answer for a panel dropped meanwhile is ignored. */
   private showing = 0
+  private readonly screen = new BarcodeScreen()
 
   get buttonDisable(): boolean {
     return this.closing.busy
   }
 
-  async readBrightness(): Promise<void> {
-    try {
-      const value = await platform.brightness.get()
-      // Read while the panel is up, it would be the full brightness the panel set.
-      if (value !== null && Number.isFinite(value) && !this.showBarCodeLB) this.oriBrightness = value
-    } catch {
-      // Unreadable brightness keeps the last value (0.5 at first).
-    }
+  /** The brightness to go back to; read once the content has loaded. */
+  get oriBrightness(): number {
+    return this.screen.oriBrightness
+  }
+
+  readBrightness(): Promise<void> {
+    return this.screen.readBrightness()
   }
 
   Open(): void {
     if (this.showBarCodeLB) return
     this.showBarCodeLB = true
     this.showing++
-    void setBrightness(1)
-    void keepScreenOn(true)
+    this.screen.raise()
   }
 
   /** Sends the close request; its answer hides the panel, then anything but "unused" is reported. */
@@ -95,7 +74,6 @@ export class BarcodePanel {
 
   private hide(): void {
     this.showBarCodeLB = false
-    void setBrightness(this.oriBrightness)
-    void keepScreenOn(false)
+    this.screen.restore()
   }
 }
