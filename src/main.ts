@@ -8,7 +8,6 @@ import { ionicLoading, ionicPresenter, preloadOverlays } from './core/message/io
 import { prefersReducedMotion } from './core/ui/motion'
 import { Loading } from './core/message/Loading'
 import { MessageBox } from './core/message/MessageBox'
-import { demoSocialSignIn } from './core/demoIdentity'
 import { platform, setWebSocialSignIn } from './core/platform'
 import { Navigation } from './core/router/navigation'
 import { RouteRegistry } from './core/router/RouteRegistry'
@@ -42,7 +41,10 @@ async function start(): Promise<void> {
   holdNavigationDuringTransitions(router)
 
   // Demo builds stand in for the providers' sign-in on the web page; a release build never does.
-  if (config.demoSocialSignIn) setWebSocialSignIn(demoSocialSignIn)
+  if (config.demoSocialSignIn) {
+    // Loaded at the first sign-in: the page's start carries none of it.
+    setWebSocialSignIn((provider) => import('./core/demoIdentity').then(({ demoSocialSignIn }) => demoSocialSignIn(provider)))
+  }
 
   // The persisted keys are in memory before any screen reads them.
   await LocalStore.load(platform)
