@@ -257,15 +257,16 @@ describe('sending the form', () => {
     [2004, '此帳號（手機號碼）已註冊過，請重新輸入'],
     [2000, '驗證碼輸入錯誤'],
     [3999, '失敗'],
-  ])('a refusal %i shows its text without a next target, enables the button and keeps the picture code', async (code, text) => {
+  ])('a refusal %i shows its text without a next target, enables the button and gives a new picture code', async (code, text) => {
     const vm = await created()
     f.server.on('/login/signup', { ERR_CODE: code })
-    Object.assign(vm.formData, COMPLETE)
+    Object.assign(vm.formData, COMPLETE, { captcha: '1234' })
     const uniqid = vm.uniqid
     await vm.Register()
     expect(boxText(f.boxes[0])).toBe(text)
     expect(vm.saveDisabled).toBe(false)
-    expect(vm.uniqid).toBe(uniqid)
+    expect(vm.uniqid).not.toBe(uniqid)
+    expect([vm.verifyImgSrc.endsWith(`uniqid=${vm.uniqid}`), vm.formData.captcha]).toEqual([true, ''])
     await f.boxes[0].press()
     expect(f.navigation).toEqual([])
     expect(LocalStore.get('signupToken')).toBeUndefined()

@@ -181,8 +181,11 @@ export abstract class SignUpFormModel {
     // No answer: the button stays disabled until the screen is opened anew.
     if (!answer) return
     this.saveDisabled = false
-    if (this.accepts(answer.ERR_CODE)) this.accepted(answer)
-    else await ShowLightBox(answer, null)
+    if (this.accepts(answer.ERR_CODE)) return this.accepted(answer)
+    // The server spends a picture code on any answer: the next try needs a new one.
+    this.formData.captcha = ''
+    this.RefreshCode()
+    await ShowLightBox(answer, null)
   }
 
   private requestData(): RequestData {
