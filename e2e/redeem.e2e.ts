@@ -82,7 +82,7 @@ test('pickup: the member collects two boxes at a counter; back from success cann
 
 test('after a pickup went out, back shows it spent, and the same goods chosen anew from the detail start a new form', async ({ page }) => {
   const redeems = sentTo(page, 'goods/redeem')
-  const place = '雲棲大飯店 台北_1F 禮賓櫃檯'
+  const place = '雲棲大飯店 台北 1F 禮賓櫃檯'
   await page.goto('/redeem/pickup?gid=202&num=1')
   const screen = onScreen(page, 'redeem-pickup')
   await screen.getByTestId('same-as-buyer').click()
@@ -244,7 +244,7 @@ test('a redemption whose answer is lost says the result is not known and leads t
   await page.goto('/redeem/pickup?gid=202&num=1')
   const screen = onScreen(page, 'redeem-pickup')
   await screen.getByTestId('same-as-buyer').click()
-  await choose(page, screen.getByTestId('place'), '雲棲大飯店 台北_1F 禮賓櫃檯')
+  await choose(page, screen.getByTestId('place'), '雲棲大飯店 台北 1F 禮賓櫃檯')
   await screen.getByTestId('next').click()
   await screen.getByTestId('confirm').click()
 
