@@ -171,6 +171,31 @@ describe('cancelling a redemption', () => {
     expect(f.navigation).toEqual([])
   })
 
+  it('a cancel whose answer is lost asks for the list again, which shows the server\'s state, rows locked until it is in', async () => {
+    const vm = await shown()
+    await vm.Cancel(vm.list[0]!)
+    // The server took the cancel; its answer never came.
+    f.server.on('/myRedeem/cancelProductRedeem', undefined)
+    f.server.on('/myRedeem/getList', { ERR_CODE: 1, list: [row(7003, 3)] })
+    const held = await holdRequests(f, (path) => path === '/myRedeem/getList')
+    const confirmed = vm.ConfirmCancel()
+    await vi.waitFor(() => expect(held.count).toBe(1))
+    expect(vm.cancelLocked).toBe(true)
+    await held.release()
+    await confirmed
+    expect([prids(vm), vm.cancelLocked, f.boxes, f.navigation]).toEqual([['7003'], false, [], []])
+  })
+
+  it('a cancel whose answer is lost after the member left asks for nothing more', async () => {
+    const vm = await shown()
+    await vm.Cancel(vm.list[0]!)
+    f.server.on('/myRedeem/cancelProductRedeem', undefined)
+    const confirmed = vm.ConfirmCancel()
+    vm.onLeave()
+    await confirmed
+    expect(f.server.sent('/myRedeem/getList')).toHaveLength(1)
+  })
+
   it('a refused cancel shows the server\'s words and the code, not the error pack, and keeps what was asked', async () => {
     const vm = await shown()
     await vm.Cancel(vm.list[0]!)

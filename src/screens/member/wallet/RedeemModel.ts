@@ -133,7 +133,11 @@ export class RedeemModel extends HostList<ProcessType, RedemptionRow> {
     const visit = this.entries.current()
     await this.saving.run(async () => {
       const answer = await MyRedeemService.GetInstance().CancelProductRedeem({ prid: this.cancelPrid, appToken: Session.appToken(), lang: this.lang })
-      if (!answer) return
+      if (!answer) {
+        // The server may have taken the cancel: its row would keep a "取消" that the server refuses now. The list shows the server's state.
+        if (this.isVisit(visit)) await this.SelectTab(this.processType)
+        return
+      }
       if (answer.ERR_CODE !== ResultCode.SUCCESS) {
         // The server's own words with the code; the error pack is not used here.
         await ShowNotice(`${textOf(answer, 'ERR_MSG')}(${answer.ERR_CODE})`)
