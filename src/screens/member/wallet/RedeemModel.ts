@@ -44,7 +44,7 @@ export class RedeemModel extends HostList<ProcessType, RedemptionRow> {
 
   /** Rows of the last answer; null while none has come for the rows shown. */
   get listCount(): number | null {
-    return this.listState === 'waiting' ? null : this.list.length
+    return this.load.shown ? this.list.length : null
   }
 
   onEnter(route: ScreenRoute): Promise<void> {
@@ -77,6 +77,7 @@ export class RedeemModel extends HostList<ProcessType, RedemptionRow> {
   protected beforeAsk(): void {
     this.list = []
     this.listIsEmpty = false
+    this.load.hide()
   }
 
   protected readRows(answer: Answer): RedemptionRow[] {
