@@ -583,7 +583,7 @@ test.describe('the demo member', () => {
     await expect(screen.getByTestId('current-point')).toHaveText('12,800')
   })
 
-  test('"Vendry" hands the sibling resort app\'s store page to the phone', async ({ page }) => {
+  test('"Vendry" on the web page hands no Android store address to the browser, which could not open it', async ({ page }) => {
     await page.addInitScript(() => {
       const open = window.open.bind(window)
       const w = window as Window & { opened?: string[] }
@@ -594,7 +594,9 @@ test.describe('the demo member', () => {
       }
     })
     await openHome(page)
+    const refused = page.waitForEvent('console', (message) => message.text().startsWith('address refused (outside): market://'))
     await home(page).getByTestId('vendry').click()
-    await expect.poll(() => page.evaluate(() => (window as Window & { opened?: string[] }).opened)).toEqual(['market://details?id=com.example.resort'])
+    await refused
+    expect(await page.evaluate(() => (window as Window & { opened?: string[] }).opened)).toEqual([])
   })
 })

@@ -27,6 +27,7 @@ test('switch to en, start again through the root path: only en packs load and th
   await page.goto('/setting/language')
   const language = onScreen(page, 'language')
   await expect(language.locator('ion-radio-group')).toHaveJSProperty('value', 'cn')
+  await expect(language.getByTestId('language-note')).toHaveText('新的語系將於下次啟動 App 時套用')
   await language.locator('ion-radio', { hasText: 'English' }).click()
   await messageBox(page, '確定修改此語系？').getByRole('button', { name: '確定' }).click()
   await messageBox(page, '成功').getByRole('button', { name: '確認' }).click()
@@ -53,6 +54,10 @@ test('switch to en, start again through the root path: only en packs load and th
   expect(lists.map((form) => form.get('lang'))).toEqual(['en'])
   expect(packs).toEqual(expect.arrayContaining(['/assets/lang/en/misc.json', '/assets/lang/en/redeem.json']))
   expect(packs.filter((path) => !path.startsWith('/assets/lang/en/'))).toEqual([])
+
+  // The en packs hold every text a screen shows: the redemption's barcode button is not blank.
+  await page.goto('/member/redeemContent/7003')
+  await expect(onScreen(page, 'redeem-content').getByTestId('open-barcode')).toHaveText('開啟條碼')
 
   await page.goto('/setting/language')
   await expect(onScreen(page, 'language').locator('ion-radio-group')).toHaveJSProperty('value', 'en')

@@ -103,7 +103,7 @@ test('register, redeem two gift boxes for delivery, cancel it, and the points ar
   const confirm = delivery.getByTestId('confirm-step')
   await expect(confirm.getByTestId('confirm-address')).toHaveText('106台北市敦化南路二段 1 號 5 樓')
   await expect(confirm.getByTestId('confirm-receiver')).toContainText(`${GUEST.firstName}${GUEST.lastName}`)
-  await expect(confirm.getByTestId('points-needed')).toHaveText('1,300點')
+  await expect(confirm.getByTestId('points-needed')).toHaveText('1300點')
   await expect(confirm.getByTestId('points-left')).toHaveText('200點')
   await confirm.getByTestId('confirm').click()
 
@@ -120,10 +120,10 @@ test('register, redeem two gift boxes for delivery, cancel it, and the points ar
   const cancel = list.getByTestId('cancel-confirm')
   await expect(cancel).toContainText(GOODS.name)
   await expect(cancel).toContainText('數量：2')
-  await expect(cancel).toContainText('兌換點數：1,300')
+  await expect(cancel).toContainText('兌換點數：1300')
   const reloaded = page.waitForEvent('load')
   await cancel.getByRole('button', { name: '確定取消' }).click()
-  await expect(list.getByTestId('cancel-notice-line')).toHaveText('您的點數1,300點最晚將於2個工作天內返回')
+  await expect(list.getByTestId('cancel-notice-line')).toHaveText('您的點數1300點最晚將於2個工作天內返回')
   await reloaded
 
   const after = onScreen(page, 'redeem-list')

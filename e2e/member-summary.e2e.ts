@@ -54,6 +54,25 @@ test.describe('the demo member', () => {
     expect(box && box.y < 200).toBe(true)
   })
 
+  test("an avatar's name selects it, as its picture does", async ({ page }) => {
+    const avatar = await open(page, '/member/avatar', 'avatar')
+    await avatar.getByTestId('avatar-name').filter({ hasText: '星光貓' }).click()
+    await expect(avatar.getByRole('button', { name: '星光貓' })).toHaveAttribute('aria-pressed', 'true')
+    const chosen = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/avatar/choose')
+    await avatar.getByTestId('choose').click()
+    expect(new URLSearchParams((await chosen).request().postData() ?? '').get('aid')).toBe('11')
+  })
+
+  test('分享APP on a web page without a share sheet copies the link and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const member = await open(page, '/member', 'member')
+    // Linux Chromium has no share sheet.
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined')
+    await member.getByTestId('share-app').click()
+    await expect(page.locator('ion-toast').locator('.toast-message')).toHaveText('已複製連結至剪貼簿')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://club.example.com/app')
+  })
+
   test('a chosen avatar shows on the member home', async ({ page }) => {
     const member = await open(page, '/member', 'member')
     await member.getByTestId('edit-avatar').click()

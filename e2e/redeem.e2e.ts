@@ -61,8 +61,9 @@ test('pickup: the member collects two boxes at a counter; back from success cann
 
   const confirm = screen.getByTestId('confirm-step')
   await expect(confirm.getByTestId('confirm-place')).toContainText('雲棲大飯店 台北 B1 西點房')
-  await expect(confirm.getByTestId('points-needed')).toHaveText('1,040點')
-  await expect(confirm.getByTestId('points-left')).toHaveText('11,760點')
+  // Sums in plain digits, as the goods detail writes its subtotal.
+  await expect(confirm.getByTestId('points-needed')).toHaveText('1040點')
+  await expect(confirm.getByTestId('points-left')).toHaveText('11760點')
   await accessibleOnceShown(page)
   await confirm.getByTestId('confirm').click()
 
@@ -293,7 +294,7 @@ test('a redemption beyond the member\'s points is refused with its code, and "�
   await page.goto('/redeem/coupon?gid=302&num=2')
   const screen = onScreen(page, 'redeem-coupon')
   await screen.getByTestId('next').click()
-  await expect(screen.getByTestId('points-left')).toHaveText('-6,400點')
+  await expect(screen.getByTestId('points-left')).toHaveText('-6400點')
   await screen.getByTestId('confirm').click()
   const box = messageBox(page, '點數不足!(2156)')
   await expect(box).toContainText('系統訊息')

@@ -112,12 +112,13 @@ test('cancelling a redemption: the notice, the reload, and the points back on th
   const confirm = list.getByTestId('cancel-confirm')
   await expect(confirm).toContainText('手工鳳梨酥禮盒 12 入')
   await expect(confirm).toContainText('數量：2')
-  await expect(confirm).toContainText('兌換點數：1,040')
+  // The points as the server gave them (1040), with no separator added.
+  await expect(confirm).toContainText('兌換點數：1040')
   await expectAccessible(page)
 
   const reloaded = page.waitForEvent('load')
   await confirm.getByRole('button', { name: '確定取消' }).click()
-  await expect(list.getByTestId('cancel-notice-line')).toHaveText('您的點數1,040點最晚將於2個工作天內返回')
+  await expect(list.getByTestId('cancel-notice-line')).toHaveText('您的點數1040點最晚將於2個工作天內返回')
   await reloaded
 
   const after = onScreen(page, 'redeem-list')

@@ -64,14 +64,17 @@ describe('navigation', () => {
   })
 
   it.each([
-    ['tel:0223456789', true],
-    ['itms-apps://apps.apple.com/app/id1', true],
-    ['market://details?id=x', true],
-    ['https://club.test', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['not an address', false],
-  ])('opens %s outside: %s', async (url, opened) => {
+    ['tel:0223456789', 'web', true],
+    ['itms-apps://apps.apple.com/app/id1', 'ios', true],
+    ['market://details?id=x', 'android', true],
+    // A browser cannot open Android's store scheme.
+    ['market://details?id=x', 'web', false],
+    ['https://club.test', 'web', true],
+    ['javascript:alert(1)', 'android', false],
+    ['file:///etc/passwd', 'web', false],
+    ['not an address', 'web', false],
+  ] as const)('opens %s outside on %s: %s', async (url, kind, opened) => {
+    fakes = await installFakes({ kind })
     await Navigation.openOutside(url)
     expect(fakes.navigation.length).toBe(opened ? 1 : 0)
   })

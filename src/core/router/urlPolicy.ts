@@ -1,4 +1,5 @@
 import { Logger } from '../api/Logger'
+import { platform } from '../platform'
 
 export type UrlUse = 'inAppBrowser' | 'outside'
 
@@ -6,6 +7,9 @@ const ALLOWED: Record<UrlUse, readonly string[]> = {
   inAppBrowser: ['http:', 'https:'],
   outside: ['http:', 'https:', 'tel:', 'itms-apps:', 'market:'],
 }
+
+/** Android's store scheme, which a browser cannot open: the web page is not offered it. */
+const PHONE_ONLY: readonly string[] = ['market:']
 
 /**
  * The one check for addresses that come from the server or a web page:
@@ -20,7 +24,8 @@ export function allowedUrl(address: string, use: UrlUse): URL | undefined {
     Logger.warn(`address refused (${use}): not an address`)
     return undefined
   }
-  if (ALLOWED[use].includes(url.protocol)) return url
+  const allowed = ALLOWED[use].includes(url.protocol) && (platform.device.isNative || !PHONE_ONLY.includes(url.protocol))
+  if (allowed) return url
   Logger.warn(`address refused (${use}): ${url.protocol}//${url.host}${url.pathname}`)
   return undefined
 }

@@ -3,11 +3,9 @@ import { ResultCode, ShowLightBox } from '../results'
 import type { ScreenRoute } from '../router/screenRoute'
 import { LocalStore } from '../store/LocalStore'
 import { Latest } from '../ui/Latest'
+import { ListLoad, type ListState } from './emptyState'
 import { HostScreen } from './HostScreen'
 import { loadNewsBtn } from './newsButton'
-
-/** What the list area shows: the rows, the empty state of the tab answered, or nothing yet. */
-export type ListState = 'rows' | 'empty' | 'waiting'
 
 /** How a host list's address names its tab (or period). */
 export interface ListTabRule<T extends string> {
@@ -23,7 +21,9 @@ export interface ListTabRule<T extends string> {
  * A host screen listing the rows of one tab at a time. On every entry: the tab its address names,
  * the news button's placement and the tab's rows; a tap on a tab asks for that tab's rows. Only
  * the latest request's answer fills the rows, a refusal is the standard box, a failed transfer
- * leaves the screen as it was. A screen gives its request, how it reads its rows, and its tabs.
+ * leaves the rows as they were. Until an answer's rows show, the list area shows skeleton rows,
+ * and after a failure a line with "重新整理", unless the rows shown are the tab's own. A screen
+ * gives its request, how it reads its rows, and its tabs.
  */
 export abstract class HostList<T extends string, Row> extends HostScreen {
   /** The tab selected: marked, and asked for. */
@@ -38,6 +38,8 @@ export abstract class HostList<T extends string, Row> extends HostScreen {
   protected readonly entries = new Latest()
   /** Only the latest list request fills the rows: two tabs' rows never mix. */
   private readonly fetches = new Latest()
+  /** Where the latest list request stands. */
+  protected readonly load = new ListLoad()
 
   protected constructor(
     pack: string,
@@ -65,8 +67,7 @@ export abstract class HostList<T extends string, Row> extends HostScreen {
   }
 
   get listState(): ListState {
-    if (this.listIsEmpty) return 'empty'
-    return this.list.length > 0 ? 'rows' : 'waiting'
+    return this.load.state(this.listIsEmpty ? 0 : this.list.length, this.listTab === this.tab)
   }
 
   isTab(value: unknown): value is T {
@@ -78,7 +79,7 @@ export abstract class HostList<T extends string, Row> extends HostScreen {
     return this.fetch()
   }
 
-  /** Before a tab's request; by default the rows shown stay until its answer. */
+  /** Before a tab's request; by default the rows shown stay until its answer (a screen that clears them calls `load.hide()`). */
   protected beforeAsk(): void {}
 
   /** A tab's good answer: its rows take the place of those shown. */
@@ -91,13 +92,16 @@ export abstract class HostList<T extends string, Row> extends HostScreen {
   private async fetch(): Promise<void> {
     const tab = this.tab
     const current = this.fetches.begin()
+    this.load.begin()
     this.beforeAsk()
     const answer = await this.request(tab)
-    if (!answer || !current()) return
-    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
-      await ShowLightBox(answer)
+    if (!current()) return
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS) {
+      this.load.fail()
+      if (answer) await ShowLightBox(answer)
       return
     }
     this.take(answer, tab)
+    this.load.took()
   }
 }

@@ -15,6 +15,9 @@ export const LANGUAGE_CHOICES = [
   { value: LangType.EN, label: 'English' },
 ] as const
 
+/** Under the choices: this run keeps its texts, so the member knows when a saved change shows. */
+export const NEXT_START_NOTE = '新的語系將於下次啟動 App 時套用'
+
 /**
  * The language of the app's texts. A change is recorded on the server, then
  * stored; the texts follow at the next start, requests of later screens at once.

@@ -17,6 +17,5 @@ export const MEMBER_POINTS = {
   info: '16', // 累計點數如遇網路延遲無法順利累點，最遲將於48小時內完成補點
   ok: '17', // 確定
   cancel: '18', // 取消
-  // Absent from the en pack: the price shows without a unit there.
   pointUnit: '19', // 點
 } as const

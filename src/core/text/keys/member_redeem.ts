@@ -21,7 +21,6 @@ export const MEMBER_REDEEM = {
   cancelHeading: '19', // 取消兌換
   cancelDismiss: '20', // 放棄
   cancelConfirm: '23', // 確定取消
-  // The en pack has none of the four below.
   openBarcode: '24', // 開啟條碼
   close: '25', // 關閉
   placeLabel: '26', // 兌換地點

@@ -123,13 +123,13 @@ describe('contact phone follows the phone', () => {
 describe('checks of a submission', () => {
   // Each case breaks the complete form so that exactly the named check is the first to fail.
   const cases: [string, Record<string, string>, boolean, string, string][] = [
-    ['1 phone of 9 characters', { phone: '091122233' }, true, '手機號碼格式錯誤，請重新輸入', ''],
-    ['1 before all others when everything is empty', Object.fromEntries(Object.keys(COMPLETE).map((k) => [k, ''])), false, '手機號碼格式錯誤，請重新輸入', ''],
+    ['1 phone of 9 characters', { phone: '091122233' }, true, '手機號碼格式錯誤，請重新輸入', '手機號碼格式錯誤，請重新輸入'],
+    ['1 before all others when everything is empty', Object.fromEntries(Object.keys(COMPLETE).map((k) => [k, ''])), false, '手機號碼格式錯誤，請重新輸入', '手機號碼格式錯誤，請重新輸入'],
     ['2 passwords differ', { pwdCheck: 'abc12346' }, false, '請確認密碼是否輸入一致', '請確認密碼是否輸入一致'],
     ['3 agreement not ticked', { recomm: '123' }, false, '請確認隱私權條款政策', '請確認隱私權條款政策'],
     ['4 recommender of 9 characters', { recomm: '123456789' }, true, '會員編號格式錯誤', '會員編號格式錯誤'],
-    ['5 contact phone of 11 characters', { CellPhone: '09223334445' }, true, '聯絡電話格式錯誤(10碼)，請重新輸入', ''],
-    ['5 contact phone of 9 characters', { CellPhone: '092233344' }, true, '聯絡電話格式錯誤(10碼)，請重新輸入', ''],
+    ['5 contact phone of 11 characters', { CellPhone: '09223334445' }, true, '聯絡電話格式錯誤(10碼)，請重新輸入', '聯絡電話格式錯誤(10碼)，請重新輸入'],
+    ['5 contact phone of 9 characters', { CellPhone: '092233344' }, true, '聯絡電話格式錯誤(10碼)，請重新輸入', '聯絡電話格式錯誤(10碼)，請重新輸入'],
     ['6 first name empty', { firstName: '' }, true, '請確認必填欄位是否填寫完整', '請確認必填欄位是否填寫完整'],
   ]
 

@@ -68,7 +68,7 @@ describe('checks of a submission', () => {
   const cases: [string, Record<string, string>, boolean, string, string][] = [
     ['1 agreement not ticked', { lastName: '', recomm: '1', CellPhone: '1' }, false, '請確認隱私權條款政策', '請確認隱私權條款政策'],
     ['2 recommender of 11 characters', { lastName: '', recomm: '12345678901', CellPhone: '1' }, true, '會員編號格式錯誤', '會員編號格式錯誤'],
-    ['3 contact phone of 9 characters', { lastName: '', CellPhone: '092233344' }, true, '聯絡電話格式錯誤(10碼)，請重新輸入', ''],
+    ['3 contact phone of 9 characters', { lastName: '', CellPhone: '092233344' }, true, '聯絡電話格式錯誤(10碼)，請重新輸入', '聯絡電話格式錯誤(10碼)，請重新輸入'],
     ['4 last name empty', { lastName: '' }, true, '請確認必填欄位是否填寫完整', '請確認必填欄位是否填寫完整'],
   ]
 

@@ -6,6 +6,7 @@ import { Navigation } from '../../../core/router/navigation'
 import { textOf } from '../../../core/api/read'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import { Latest, type Current } from '../../../core/ui/Latest'
+import { ListLoad, type ListState } from '../../../core/widgets/emptyState'
 import type { NewsBtnPlacement } from '../../../core/widgets/NewsBtnSiteLoader'
 import { loadNewsBtn, newsBtnProps, type NewsBtnFields } from '../../../core/widgets/newsButton'
 import { brandKeys, brandsByKey, idNumber, type Brand, type BrandId } from './brands'
@@ -48,6 +49,7 @@ export class BrandListModel implements NewsBtnFields {
   private readonly lang = LocalStore.get('lang')
   /** Answers of an earlier entry that come after a later one asked again are not shown. */
   private readonly entries = new Latest()
+  private readonly load = new ListLoad()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('brand')
@@ -64,11 +66,18 @@ export class BrandListModel implements NewsBtnFields {
     return newsBtnProps(this)
   }
 
+  /** An answer without brands says so in plain words (the screen has no empty text of its own). */
+  get listState(): ListState {
+    return this.load.state(this.list.length)
+  }
+
   private async loadList(current: Current): Promise<void> {
+    this.load.begin()
     const answer = await BrandService.GetInstance().GetList({ appToken: Session.appToken(), lang: this.lang })
-    if (!answer || !current()) return
-    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
-      await ShowLightBox(answer)
+    if (!current()) return
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS) {
+      this.load.fail()
+      if (answer) await ShowLightBox(answer)
       return
     }
     this.reservationCallLink = textOf(answer, 'reservationCallLink', this.reservationCallLink)
@@ -77,6 +86,7 @@ export class BrandListModel implements NewsBtnFields {
     this.oriList = brandsByKey(answer)
     this.mapList = brandKeys(answer)
     this.sort()
+    this.load.took()
   }
 
   /** Pinned brands first, most recent pin first, then the rest in the server's order. */

@@ -276,10 +276,14 @@ describe('home screen', () => {
     })
 
     it.each([
-      ['1', ['itms-apps://apps.apple.com/app/id0000000000']],
-      ['2', ['market://details?id=com.example.resort']],
-      ['', []],
-    ])('"Vendry" on platform "%s" opens the matching store page', async (code, opened) => {
+      ['1', 'ios', ['itms-apps://apps.apple.com/app/id0000000000']],
+      ['2', 'android', ['market://details?id=com.example.resort']],
+      // The web page's code is "2" too, but a browser cannot open the Android store's address.
+      ['2', 'web', []],
+      ['', 'ios', []],
+    ] as const)('"Vendry" on platform "%s" (%s) opens the matching store page', async (code, kind, opened) => {
+      f = await installFakes({ kind, store: { appToken: 't1' } })
+      f.server.on('/home/index', homeAnswer()).on('/myPoint/getPointInfo', pointAnswer).on('/news/getNewsBtnSite', btnSite)
       config.siblingStoreIos = 'itms-apps://apps.apple.com/app/id0000000000'
       config.siblingStoreAndroid = 'market://details?id=com.example.resort'
       if (code) LocalStore.set('platform', code)

@@ -23,6 +23,10 @@ export class NewsListModel extends NewsListScreen {
     await this.load()
   }
 
+  protected listKey(): string {
+    return `${this.brand}/${this.newsType}`
+  }
+
   /** The brand and kind on show: a pull to refresh keeps them. */
   get shownQuery(): Record<string, string> {
     return { brand: this.brand, newsType: this.newsType }
@@ -38,8 +42,8 @@ export class NewsListModel extends NewsListScreen {
   }
 
   /** Only the answer for the tab now selected fills the rows. */
-  SelectTab(value: string): Promise<void> {
+  async SelectTab(value: string): Promise<void> {
     this.newsType = value
-    return this.load()
+    await this.load()
   }
 }

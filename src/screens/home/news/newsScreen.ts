@@ -4,6 +4,7 @@ import { FavoriteResult, ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
+import { ListLoad, type ListState } from '../../../core/widgets/emptyState'
 import { MemberService } from '../../../services/MemberService'
 import { Session } from '../../../core/session'
 
@@ -62,15 +63,20 @@ export abstract class NewsScreen {
     this.textReady = true
   }
 
-  /** Asks the server again; a good answer enables the favourite buttons. */
-  protected async load(): Promise<void> {
+  /** Asks the server again; a good answer enables the favourite buttons. Says how it ended, unless a later load overtook it. */
+  protected async load(): Promise<'taken' | 'failed' | undefined> {
     const load = ++this.loads
     const answer = await this.request()
-    if (!answer || load !== this.loads) return
-    if (answer.ERR_CODE !== ResultCode.SUCCESS) return this.showError(answer)
+    if (load !== this.loads) return undefined
+    if (!answer) return 'failed'
+    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
+      await this.showError(answer)
+      return 'failed'
+    }
     this.show(answer)
     this.isMember = flagOf(answer, 'isMember', this.isMember)
     this.buttonDisable = false
+    return 'taken'
   }
 
   /**
@@ -110,6 +116,30 @@ export abstract class NewsListScreen extends NewsScreen {
   list: NewsRow[] = []
 
   protected readonly notFoundTarget = 'Refresh'
+  private readonly listLoad = new ListLoad()
+  /** What the rows on screen were asked for (`listKey`). */
+  private shownKey = ''
+
+  /** What a load asks for, where a list has more than one (its brand and kind). */
+  protected listKey(): string {
+    return ''
+  }
+
+  /** An empty list says so in plain words (the news lists have no empty text of their own). */
+  get listState(): ListState {
+    return this.listLoad.state(this.list.length, this.shownKey === this.listKey())
+  }
+
+  protected async load(): Promise<'taken' | 'failed' | undefined> {
+    const key = this.listKey()
+    this.listLoad.begin()
+    const outcome = await super.load()
+    if (outcome === 'taken') {
+      this.shownKey = key
+      this.listLoad.took()
+    } else if (outcome === 'failed') this.listLoad.fail()
+    return outcome
+  }
 
   protected show(answer: Answer): void {
     this.list = readNewsRows(answer)

@@ -4,6 +4,7 @@ import { FavoriteResult, ResultCode, ShowLightBox } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { Latest } from '../../../core/ui/Latest'
+import { ListLoad, type ListState } from '../../../core/widgets/emptyState'
 import { HostScreen } from '../../../core/widgets/HostScreen'
 import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { MemberService } from '../../../services/MemberService'
@@ -40,6 +41,7 @@ export class FavoriteModel extends HostScreen {
   private readonly entries = new Latest()
   /** Only the answer to the latest list request (on entry and after a removal) is taken. */
   private readonly fetches = new Latest()
+  private readonly load = new ListLoad()
 
   constructor() {
     super('member_favorite')
@@ -49,23 +51,32 @@ export class FavoriteModel extends HostScreen {
     await Promise.all([loadNewsBtn(this, this.entries.begin()), this.fetch()])
   }
 
+  /** An empty list says so in plain words (the screen has no empty text of its own). */
+  get listState(): ListState {
+    return this.load.state(this.list.length)
+  }
+
   private async fetch(): Promise<void> {
     const current = this.fetches.begin()
+    this.load.begin()
     const answer = await MemberService.GetInstance().GetMyFavoriteList({ appToken: Session.appToken(), lang: this.lang })
     // A later request's answer decides the list and the hearts.
     if (!current()) return
     if (!answer) {
+      this.load.fail()
       // Nothing else would enable the hearts after a failed transfer.
       this.buttonDisable = false
       return
     }
     if (answer.ERR_CODE !== ResultCode.SUCCESS) {
+      this.load.fail()
       // Not the reload of a toggle's 1901: a list that answered 1901 would answer it again after every reload.
       await ShowLightBox(answer)
       this.buttonDisable = false
       return
     }
     this.list = readRows(answer)
+    this.load.took()
     this.buttonDisable = false
   }
 

@@ -8,6 +8,7 @@ import { MEMBER_NOTIFICATION } from '../../../core/text/keys/member_notification
 import { TextStore, emptyTextHash, type TextHash } from '../../../core/text/TextStore'
 import { Latest } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
+import { ListLoad, type ListState } from '../../../core/widgets/emptyState'
 import { MemberService } from '../../../services/MemberService'
 import { Session } from '../../../core/session'
 
@@ -44,21 +45,30 @@ export class NotificationListModel {
   private readonly lang = LocalStore.get('lang')
   /** An answer to an earlier entry writes nothing. */
   private readonly entries = new Latest()
+  private readonly load = new ListLoad()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_notification')
   }
 
+  /** An empty list says so in plain words (the screen has no empty text of its own). */
+  get listState(): ListState {
+    return this.load.state(this.list.length)
+  }
+
   async onEnter(): Promise<void> {
     const current = this.entries.begin()
+    this.load.begin()
     const answer = await MemberService.GetInstance().GetPushList({ appToken: Session.appToken(), lang: this.lang })
-    if (!answer || !current()) return
-    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
-      await ShowLightBox(answer)
+    if (!current()) return
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS) {
+      this.load.fail()
+      if (answer) await ShowLightBox(answer)
       return
     }
     this.list = readRows(answer)
     this.notRead = flagOf(answer, 'notRead', this.notRead)
+    this.load.took()
   }
 
   Open(row: NotificationRow): Promise<unknown> {

@@ -5,6 +5,7 @@ import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
 import { Latest } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
+import { ListLoad, type ListState } from '../../../core/widgets/emptyState'
 import { MemberService } from '../../../services/MemberService'
 import { Session } from '../../../core/session'
 
@@ -51,22 +52,31 @@ export class AvatarModel {
   private readonly lang = LocalStore.get('lang')
   /** An answer to an earlier entry writes nothing. */
   private readonly entries = new Latest()
+  private readonly load = new ListLoad()
 
   async onCreate(): Promise<void> {
     this.textHash = await TextStore.GetInstance().getTextHashByPage('member_avatar')
     this.textReady = true
   }
 
+  /** An answer without avatars says so in plain words (the screen has no empty text of its own). */
+  get listState(): ListState {
+    return this.load.state(this.list.reduce((count, group) => count + group.avatars.length, 0))
+  }
+
   async onEnter(): Promise<void> {
     const current = this.entries.begin()
+    this.load.begin()
     const answer = await MemberService.GetInstance().GetAvatarList({ appToken: Session.appToken(), lang: this.lang })
-    if (!answer || !current()) return
-    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
-      await ShowLightBox(answer)
+    if (!current()) return
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS) {
+      this.load.fail()
+      if (answer) await ShowLightBox(answer)
       return
     }
     this.list = readGroups(answer)
     this.memberChooseAid = textOf(answer, 'memberChooseAid', this.memberChooseAid)
+    this.load.took()
   }
 
   /** Marks an avatar; nothing is sent before "選擇". */

@@ -40,10 +40,10 @@ describe('points screen', () => {
     expect(vm.recommendGoodsList.map((g) => vm.priceOf(g))).toEqual(['8,800點'])
   })
 
-  it('shows prices without a unit with the en pack', async () => {
+  it('shows prices with their unit with the en pack too', async () => {
     await install({ lang: LangType.EN })
     const vm = await entered()
-    expect(vm.priceOf(vm.popularGoodsList[0]!)).toBe('520')
+    expect(vm.priceOf(vm.popularGoodsList[0]!)).toBe('520點')
     expect(vm.textHash.member_points?.['5']).toBe('紀錄')
   })
 

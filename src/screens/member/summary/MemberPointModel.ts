@@ -88,7 +88,7 @@ export class MemberPointModel extends HostScreen {
     this.recommendGoodsList = listOf(answer, 'recommendGoodsList').map(showcaseOf)
   }
 
-  /** The price line of a card: the figure and directly the unit ("點"; the en pack has none). */
+  /** The price line of a card: the figure and directly the unit ("點"). */
   priceOf(goods: ShowcaseGoods): string {
     return goods.pointNum + (this.textHash.member_points?.[MEMBER_POINTS.pointUnit] ?? '')
   }

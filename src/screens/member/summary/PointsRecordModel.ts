@@ -54,6 +54,7 @@ export class PointsRecordModel extends HostList<TimeType, PointRecordRow> {
   /** The old rows go while the request runs. */
   protected beforeAsk(): void {
     this.listIsEmpty = true
+    this.load.hide()
   }
 
   protected readRows(answer: Answer): PointRecordRow[] {

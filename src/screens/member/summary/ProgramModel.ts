@@ -4,6 +4,7 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { Latest } from '../../../core/ui/Latest'
+import { ListLoad, type ListState } from '../../../core/widgets/emptyState'
 import { InAppBrowser } from '../../../core/widgets/InAppBrowser'
 import { HostScreen } from '../../../core/widgets/HostScreen'
 import { loadNewsBtn } from '../../../core/widgets/newsButton'
@@ -37,6 +38,9 @@ export class ProgramModel extends HostScreen {
   private readonly fetches = new Latest()
   /** Only the latest entry's news button placement is taken. */
   private readonly entries = new Latest()
+  private readonly load = new ListLoad()
+  /** The page whose answer is on screen. */
+  private shownPid = ''
 
   /** A `pid` in the query chooses the page; without one the current page stays. */
   constructor() {
@@ -59,15 +63,25 @@ export class ProgramModel extends HostScreen {
     return this.fetch()
   }
 
+  /** Skeleton lines until a page is in; after a failure the line with "重新整理", unless the page marked is the one shown. */
+  get pageState(): ListState {
+    return this.load.state(1, this.shownPid === this.pid)
+  }
+
   private async fetch(): Promise<void> {
+    const pid = this.pid
     const current = this.fetches.begin()
-    const answer = await MemberService.GetInstance().GetPageInfo({ appToken: Session.appToken(), lang: this.lang, pid: this.pid })
+    this.load.begin()
+    const answer = await MemberService.GetInstance().GetPageInfo({ appToken: Session.appToken(), lang: this.lang, pid })
     // A slower answer for a tab left since must not fill the page now marked.
-    if (!answer || !current()) return
-    if (answer.ERR_CODE !== ResultCode.SUCCESS) {
-      await ShowLightBox(answer)
+    if (!current()) return
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS) {
+      this.load.fail()
+      if (answer) await ShowLightBox(answer)
       return
     }
+    this.shownPid = pid
+    this.load.took()
     if (isRecord(answer.info)) {
       const page = recordOf(answer, 'info')
       this.info = {

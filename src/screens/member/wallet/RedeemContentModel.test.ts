@@ -111,13 +111,13 @@ describe('redemption barcode panel', () => {
   })
 })
 
-it('the en packs: no barcode buttons or location labels for redemptions, the coupon tab says 贈品券', async () => {
+it('the en packs: the barcode buttons and location labels of redemptions, the coupon tab says 贈品券', async () => {
   f = await installFakes({ lang: LangType.EN })
   const redemption = new RedeemContentModel()
   const ticket = new CouponContentModel()
   await Promise.all([redemption.onCreate(), ticket.onCreate()])
   const redeemTexts = redemption.textHash.member_redeem ?? {}
-  expect(['23', '24', '25', '26', '27'].map((key) => redeemTexts[key])).toEqual(['確定取消', undefined, undefined, undefined, undefined])
+  expect(['23', '24', '25', '26', '27'].map((key) => redeemTexts[key])).toEqual(['確定取消', '開啟條碼', '關閉', '兌換地點', '宅配地址'])
   expect(ticket.textHash.member_coupon?.['3']).toBe('贈品券')
   expect(f.packFetches).toContain('en/member_redeem')
 })

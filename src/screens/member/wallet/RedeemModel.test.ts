@@ -44,7 +44,7 @@ describe('my redemptions', () => {
     const vm = await shown({ processType: '2' })
     expect(f.server.last('/myRedeem/getList')?.body).toBe('processType=2&appToken=t1&lang=cn&appVersion=2.0.4&platform=2')
     expect(vm).toMatchObject({ processType: '2', listCount: 1 })
-    expect(vm.list[0]).toMatchObject({ prid: '7002', TransNo: 'RD7002', processStatus: 1, num: 2, point: 1040 })
+    expect(vm.list[0]).toMatchObject({ prid: '7002', TransNo: 'RD7002', processStatus: 1, num: 2, point: '1,040' })
     await vm.onEnter(at())
     expect(vm.processType).toBe('1')
     expect(prids(vm)).toEqual(['7004', '7003'])
@@ -111,11 +111,24 @@ describe('cancelling a redemption', () => {
     const vm = await shown()
     await vm.Cancel(vm.list[0]!)
     expect(f.server.last('/myRedeem/cancelProductRedeemGetInfo')?.body).toBe('prid=7004&appToken=t1&lang=cn&appVersion=2.0.4&platform=2')
-    expect(vm).toMatchObject({ isCancelConfirm: true, cancelPrid: '7004', cancelTitle: '手工鳳梨酥禮盒 12 入', cancelNum: 2, cancelPoint: 300 })
+    expect(vm).toMatchObject({ isCancelConfirm: true, cancelPrid: '7004', cancelTitle: '手工鳳梨酥禮盒 12 入', cancelNum: 2, cancelPoint: '300' })
     expect(vm.cancelLocked).toBe(true)
     vm.DismissCancel()
-    expect(vm).toMatchObject({ isCancelConfirm: false, cancelPrid: 0, cancelTitle: '', cancelNum: 0, cancelPoint: 0, cancelLocked: false })
+    expect(vm).toMatchObject({ isCancelConfirm: false, cancelPrid: 0, cancelTitle: '', cancelNum: 0, cancelPoint: '0', cancelLocked: false })
     expect(f.server.sent('/myRedeem/cancelProductRedeem')).toEqual([])
+  })
+
+  it.each([
+    [1040, '1040'],
+    ['1,040', '1,040'],
+  ])('shows the points %j of the rows, the confirmation and the notice as the server gave them: %s', async (point, shownPoint) => {
+    f.server.on('/myRedeem/getList', { ERR_CODE: 1, list: [{ ...row(7004, 1), point }] })
+    f.server.on('/myRedeem/cancelProductRedeemGetInfo', { ERR_CODE: 1, info: { goodsTitle: '禮盒', num: 2, point } })
+    const vm = await shown()
+    await vm.Cancel(vm.list[0]!)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await vm.ConfirmCancel()
+    expect([vm.list[0]!.point, vm.cancelPoint, vm.cancelMsg]).toEqual([shownPoint, shownPoint, `您的點數${shownPoint}點最晚將於2個工作天內返回`])
   })
 
   it.each([
@@ -158,6 +171,31 @@ describe('cancelling a redemption', () => {
     expect(f.navigation).toEqual([])
   })
 
+  it('a cancel whose answer is lost asks for the list again, which shows the server\'s state, rows locked until it is in', async () => {
+    const vm = await shown()
+    await vm.Cancel(vm.list[0]!)
+    // The server took the cancel; its answer never came.
+    f.server.on('/myRedeem/cancelProductRedeem', undefined)
+    f.server.on('/myRedeem/getList', { ERR_CODE: 1, list: [row(7003, 3)] })
+    const held = await holdRequests(f, (path) => path === '/myRedeem/getList')
+    const confirmed = vm.ConfirmCancel()
+    await vi.waitFor(() => expect(held.count).toBe(1))
+    expect(vm.cancelLocked).toBe(true)
+    await held.release()
+    await confirmed
+    expect([prids(vm), vm.cancelLocked, f.boxes, f.navigation]).toEqual([['7003'], false, [], []])
+  })
+
+  it('a cancel whose answer is lost after the member left asks for nothing more', async () => {
+    const vm = await shown()
+    await vm.Cancel(vm.list[0]!)
+    f.server.on('/myRedeem/cancelProductRedeem', undefined)
+    const confirmed = vm.ConfirmCancel()
+    vm.onLeave()
+    await confirmed
+    expect(f.server.sent('/myRedeem/getList')).toHaveLength(1)
+  })
+
   it('a refused cancel shows the server\'s words and the code, not the error pack, and keeps what was asked', async () => {
     const vm = await shown()
     await vm.Cancel(vm.list[0]!)
@@ -167,6 +205,6 @@ describe('cancelling a redemption', () => {
     expect(f.boxes[0]).toMatchObject({ header: '系統訊息', buttons: [{ text: '確認' }] })
     await f.boxes[0]!.press()
     expect(f.navigation).toEqual([])
-    expect(vm).toMatchObject({ isCancelConfirm: false, isCancelMsg: false, cancelPrid: '7004', cancelPoint: 300, cancelLocked: false })
+    expect(vm).toMatchObject({ isCancelConfirm: false, isCancelMsg: false, cancelPrid: '7004', cancelPoint: '300', cancelLocked: false })
   })
 })

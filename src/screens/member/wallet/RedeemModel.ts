@@ -4,11 +4,11 @@ import { ResultCode, ShowNotice } from '../../../core/results'
 import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { MEMBER_REDEEM } from '../../../core/text/keys/member_redeem'
+import { figureOf } from '../../../core/ui/figures'
 import type { Current } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { HostList } from '../../../core/widgets/HostList'
 import { MyRedeemService } from '../../../services/MyRedeemService'
-import { pointFigure } from '../../../services/MyPointService'
 import { readRedemptionRow, REDEEM_TABS, type ProcessType, type RedemptionRow } from './redemptions'
 import { Session } from '../../../core/session'
 
@@ -23,7 +23,8 @@ export class RedeemModel extends HostList<ProcessType, RedemptionRow> {
   cancelPrid: number | string = 0
   cancelTitle = ''
   cancelNum = 0
-  cancelPoint = 0
+  /** The redemption's points, as the server gave them. */
+  cancelPoint = '0'
   cancelMsg = ''
   /** The cancel-info request of a row's "取消". */
   readonly asking = new SendGuard()
@@ -43,7 +44,7 @@ export class RedeemModel extends HostList<ProcessType, RedemptionRow> {
 
   /** Rows of the last answer; null while none has come for the rows shown. */
   get listCount(): number | null {
-    return this.listState === 'waiting' ? null : this.list.length
+    return this.load.shown ? this.list.length : null
   }
 
   onEnter(route: ScreenRoute): Promise<void> {
@@ -76,6 +77,7 @@ export class RedeemModel extends HostList<ProcessType, RedemptionRow> {
   protected beforeAsk(): void {
     this.list = []
     this.listIsEmpty = false
+    this.load.hide()
   }
 
   protected readRows(answer: Answer): RedemptionRow[] {
@@ -116,7 +118,7 @@ export class RedeemModel extends HostList<ProcessType, RedemptionRow> {
       this.cancelPrid = row.prid
       this.cancelTitle = textOf(info, 'goodsTitle')
       this.cancelNum = numberOf(info, 'num')
-      this.cancelPoint = numberOf(info, 'point')
+      this.cancelPoint = figureOf(info, 'point', this.cancelPoint)
       this.isCancelConfirm = true
     })
   }
@@ -132,7 +134,11 @@ export class RedeemModel extends HostList<ProcessType, RedemptionRow> {
     const visit = this.entries.current()
     await this.saving.run(async () => {
       const answer = await MyRedeemService.GetInstance().CancelProductRedeem({ prid: this.cancelPrid, appToken: Session.appToken(), lang: this.lang })
-      if (!answer) return
+      if (!answer) {
+        // The server may have taken the cancel: its row would keep a "取消" that the server refuses now. The list shows the server's state.
+        if (this.isVisit(visit)) await this.SelectTab(this.processType)
+        return
+      }
       if (answer.ERR_CODE !== ResultCode.SUCCESS) {
         // The server's own words with the code; the error pack is not used here.
         await ShowNotice(`${textOf(answer, 'ERR_MSG')}(${answer.ERR_CODE})`)
@@ -141,7 +147,7 @@ export class RedeemModel extends HostList<ProcessType, RedemptionRow> {
       // Left before the answer: no notice and no reload over another screen; the next entry fetches the list anew.
       if (!this.isVisit(visit)) return
       const texts = this.textHash.member_redeem ?? {}
-      this.cancelMsg = `${texts[MEMBER_REDEEM.cancelDoneBefore] ?? ''}${pointFigure(this.cancelPoint)}${texts[MEMBER_REDEEM.cancelDoneAfter] ?? ''}`
+      this.cancelMsg = `${texts[MEMBER_REDEEM.cancelDoneBefore] ?? ''}${this.cancelPoint}${texts[MEMBER_REDEEM.cancelDoneAfter] ?? ''}`
       this.isCancelMsg = true
       this.noticeTimer = setTimeout(() => {
         this.noticeTimer = undefined
@@ -157,7 +163,7 @@ export class RedeemModel extends HostList<ProcessType, RedemptionRow> {
     this.cancelPrid = 0
     this.cancelTitle = ''
     this.cancelNum = 0
-    this.cancelPoint = 0
+    this.cancelPoint = '0'
   }
 
   Back(): void {

@@ -1,4 +1,5 @@
 import { numberOf, textOf, type Json } from '../../../core/api/read'
+import { figureOf } from '../../../core/ui/figures'
 import { MEMBER_REDEEM } from '../../../core/text/keys/member_redeem'
 
 /** "1" not yet shipped or collected, "2" shipped or collected, "3" cancelled. */
@@ -34,7 +35,8 @@ export interface RedemptionRow {
   picture_s: string
   goodsTitle: string
   num: number
-  point: number
+  /** Points spent, as the server gave them. */
+  point: string
 }
 
 export function readRedemptionRow(row: Json): RedemptionRow {
@@ -46,7 +48,7 @@ export function readRedemptionRow(row: Json): RedemptionRow {
     picture_s: textOf(row, 'picture_s'),
     goodsTitle: textOf(row, 'goodsTitle'),
     num: numberOf(row, 'num'),
-    point: numberOf(row, 'point'),
+    point: figureOf(row, 'point'),
   }
 }
 

@@ -200,6 +200,12 @@ describe.each(screens)('%s redemption', (_name, make, path, success, listed) => 
     expect(f.navigation).toEqual([{ kind: 'push', path: '/redeem/content/202' }])
   })
 
+  it('reads the points with the commas removed: "12,34" is 1234', async () => {
+    f.server.on('/myPoint/getPointInfo', { ERR_CODE: 1, currentPoint: '12,34' })
+    const vm = await atConfirmStep(make, path)
+    expect([vm.memberPoint, vm.pointsLeft]).toEqual([1234, 194])
+  })
+
   it('points left may be negative; the server decides', async () => {
     f.server.on('/myPoint/getPointInfo', { ERR_CODE: 1, currentPoint: '1,000' })
     const vm = await atConfirmStep(make, path)

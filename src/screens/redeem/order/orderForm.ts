@@ -8,12 +8,13 @@ import { Navigation } from '../../../core/router/navigation'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { figureValue } from '../../../core/ui/figures'
 import { firstFailing, type CheckTable, type FormCheck } from '../../../core/ui/formChecks'
 import { Latest } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { emptyGoodsInfo, GoodsService, readGoodsInfo, type GoodsInfo } from '../../../services/GoodsService'
 import { MemberService } from '../../../services/MemberService'
-import { MyPointService, readPointInfo } from '../../../services/MyPointService'
+import { MyPointService } from '../../../services/MyPointService'
 import { ShowLoginBox, ShowRefusal } from '../boxes'
 import { ShowResultUnknown, ShowTakenElsewhere, type RedemptionList } from './outcomeBoxes'
 import { Session } from '../../../core/session'
@@ -211,8 +212,7 @@ export abstract class OrderFormModel {
     const current = this.entries.current()
     const answer = await MyPointService.GetInstance().GetPointInfo({ appToken: Session.appToken(), lang: this.lang })
     if (answer?.ERR_CODE !== ResultCode.SUCCESS || !current()) return
-    const { currentPoint } = readPointInfo(answer, { currentPoint: this.memberPoint, expirePoints: 0, latestPointExpireDate: '' })
-    this.memberPoint = Math.trunc(currentPoint)
+    this.memberPoint = figureValue(answer.currentPoint, this.memberPoint)
   }
 
   /** The member record of a successful `Info` answer to this entry. */

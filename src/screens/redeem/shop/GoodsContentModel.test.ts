@@ -129,6 +129,21 @@ describe('goods detail: quantity panel', () => {
   })
 
   it.each([
+    ['1,500', 1500],
+    // The commas are removed and the rest is read, whatever groups they made.
+    ['12,34', 1234],
+    [1234, 1234],
+  ])('points given as %j count as %i', async (currentPoint, memberPoint) => {
+    f.server.on('/myPoint/getPointInfo', { ERR_CODE: 1, currentPoint })
+    const vm = await entered()
+    await vm.OpenExchange()
+    vm.ChooseNum(Math.floor(memberPoint / 500))
+    expect([vm.memberPoint, vm.pointNotEnough]).toEqual([memberPoint, false])
+    vm.ChooseNum(Math.floor(memberPoint / 500) + 1)
+    expect(vm.pointNotEnough).toBe(true)
+  })
+
+  it.each([
     ['limit 2 with one held: 1 passes', 2, 1, 1, false],
     ['limit 2 with one held: 2 is over', 2, 1, 2, true],
     ['limit 0: no limit', 0, 5, 3, false],

@@ -8,12 +8,13 @@ import { allowedUrl } from '../../../core/router/urlPolicy'
 import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { emptyTextHash, TextStore, type TextHash } from '../../../core/text/TextStore'
+import { figureValue } from '../../../core/ui/figures'
 import { Latest, type Current } from '../../../core/ui/Latest'
 import { SendGuard } from '../../../core/ui/SendGuard'
 import { Sharer } from '../../../core/widgets/Sharer'
 import { ShowLoginBox, ShowRefusal } from '../boxes'
 import { emptyGoodsInfo, GoodsService, readGoodsInfo, type GoodsInfo } from '../../../services/GoodsService'
-import { MyPointService, readPointInfo } from '../../../services/MyPointService'
+import { MyPointService } from '../../../services/MyPointService'
 import { Session } from '../../../core/session'
 
 /** The quantity choices stop here, however large the stock. */
@@ -104,8 +105,7 @@ export class GoodsContentModel {
     this.pointsPending = false
     if (answer?.ERR_CODE === ResultCode._INVALID_TOKEN_) Session.dropToken()
     if (answer?.ERR_CODE === ResultCode.SUCCESS) {
-      const { currentPoint } = readPointInfo(answer, { currentPoint: this.memberPoint, expirePoints: 0, latestPointExpireDate: '' })
-      this.memberPoint = Math.trunc(currentPoint)
+      this.memberPoint = figureValue(answer.currentPoint, this.memberPoint)
     }
     this.recheck()
   }

@@ -6,6 +6,7 @@ import type { ScreenRoute } from '../../../core/router/screenRoute'
 import { LocalStore } from '../../../core/store/LocalStore'
 import { REDEEM } from '../../../core/text/keys/redeem'
 import { Latest, type Current } from '../../../core/ui/Latest'
+import { ListLoad, type ListState } from '../../../core/widgets/emptyState'
 import { HostScreen } from '../../../core/widgets/HostScreen'
 import { loadNewsBtn } from '../../../core/widgets/newsButton'
 import { GoodsService } from '../../../services/GoodsService'
@@ -86,6 +87,9 @@ export class GoodsListModel extends HostScreen {
   private readonly firstPage = new Latest()
   /** The points and the news button of an earlier entry do not fill this one. */
   private readonly entries = new Latest()
+  private readonly load = new ListLoad()
+  /** The category and filters of the cards on screen. */
+  private shownFilters = ''
 
   constructor() {
     super('redeem')
@@ -99,8 +103,18 @@ export class GoodsListModel extends HostScreen {
     this.goodsCreateTime = 0
     this.tid = '0'
     this.loadMore = true
+    this.load.hide()
     const visit = this.entries.begin()
     return Promise.all([this.loadFirstPage(), this.loadPoints(visit), loadNewsBtn(this, visit)]).then(() => undefined)
+  }
+
+  /** The grid's state; an empty first page says so in plain words (the screen has no empty text of its own). */
+  get listState(): ListState {
+    return this.load.state(this.list.length, this.shownFilters === this.filters())
+  }
+
+  private filters(): string {
+    return `${this.type}/${this.range}/${this.tid}`
   }
 
   private listData(): RequestData {
@@ -114,10 +128,18 @@ export class GoodsListModel extends HostScreen {
    */
   private async loadFirstPage(): Promise<void> {
     const current = this.firstPage.begin()
+    const filters = this.filters()
     this.goodsCreateTime = 0
     this.loadMore = false
+    this.load.begin()
     const answer = await GoodsService.GetInstance().GetList(this.listData())
-    if (!current() || answer?.ERR_CODE !== ResultCode.SUCCESS) return
+    if (!current()) return
+    if (answer?.ERR_CODE !== ResultCode.SUCCESS) {
+      this.load.fail()
+      return
+    }
+    this.shownFilters = filters
+    this.load.took()
     this.list = readEntries(answer)
     this.tagList = readTags(answer)
     const last = this.list.at(-1)
