@@ -81,6 +81,15 @@ async function logInDemoMember(base: string): Promise<Member> {
   return { appToken: String(answer.appToken), memType: String(answer.memType) }
 }
 
+/** A measure that fails names what it measured: an hour's run should not end in a bare timeout. */
+async function named<T>(what: string, measure: Promise<T>): Promise<T> {
+  try {
+    return await measure
+  } catch (error) {
+    throw new Error(`${what}: ${(error as Error).message}`, { cause: error })
+  }
+}
+
 const byRate = <T>() => Object.fromEntries(CPU_RATES.map((rate) => [rate, {} as T])) as Record<number, T>
 
 async function main(): Promise<void> {
@@ -112,8 +121,9 @@ async function main(): Promise<void> {
         }
         if (ONLY.has('screens')) {
           for (const screen of screens) {
-            screenSamples[screen.name]!.app.push(await measureMove(browser, screen, servers.app.url, rate, member))
-            screenSamples[screen.name]!.peer.push(await measureMove(browser, peerMoveOf(screen.reach), servers.peer.url, rate))
+            const what = `${screen.name} at ${rate}× CPU, run ${run + 1}`
+            screenSamples[screen.name]!.app.push(await named(`${what}, app`, measureMove(browser, screen, servers.app.url, rate, member)))
+            screenSamples[screen.name]!.peer.push(await named(`${what}, peer`, measureMove(browser, peerMoveOf(screen.reach), servers.peer.url, rate)))
             progress(`${rate}× CPU: run ${run + 1} of ${RUNS}, ${screen.name}`)
           }
         }
@@ -127,8 +137,8 @@ async function main(): Promise<void> {
     }
     // Memory does not follow the CPU rate: one session each, at full speed.
     if (ONLY.has('session')) {
-      sessions.app = await longSession(browser, 'app', servers.app.url, 1, member)
-      sessions.peer = await longSession(browser, 'peer', servers.peer.url, 1)
+      sessions.app = await named('long session, app', longSession(browser, 'app', servers.app.url, 1, member))
+      sessions.peer = await named('long session, peer', longSession(browser, 'peer', servers.peer.url, 1))
     }
   } finally {
     await browser.close()
