@@ -33,7 +33,7 @@ export interface Tab {
   close(): Promise<void>
 }
 
-/** Logs the member in before the app starts, as the browser tests do: the token in the web store. */
+/** A member logged in through the server, whose token the page stores before the app starts, as the browser tests do. */
 export interface Member {
   appToken: string
   memType: string
@@ -145,8 +145,8 @@ export interface Data {
 
 /**
  * Records, from inside the page, the first animation frame after the next tap (or from now on, for
- * a screen loaded by its address) at which every piece
- * of `data` is on view (`window.__first`), and the first at which it is also in place
+ * a screen loaded by its address) at which every piece of `data` is on view (`window.__first`),
+ * and the first at which it is also in place
  * (`window.__inPlace`): no loading overlay is up (Ionic's, or a screen's own progress bar) and no
  * page slide or overlay animation of Ionic's is running. Ionic animates with the Web Animations API;
  * CSS transitions and animations (a button's colour, a spinner) are the page's own and do not count.
