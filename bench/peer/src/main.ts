@@ -16,6 +16,7 @@ const router = createRouter({
       children: [
         { path: 'home', component: () => import('./views/HomeTab.vue') },
         { path: 'news', component: () => import('./views/ListTab.vue'), props: { kind: 'news' } },
+        { path: 'news/:nid', component: () => import('./views/DetailPage.vue') },
         { path: 'brand', component: () => import('./views/ListTab.vue'), props: { kind: 'brand' } },
       ],
     },
